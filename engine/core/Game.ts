@@ -1,0 +1,482 @@
+import { ActionManager } from "./actions/ActionManager.ts";
+import { Clock } from "./Clock.ts";
+import type { Component } from "./Component.ts";
+import { setCurrentGame } from "./current.ts";
+import { EventTarget } from "./EventTarget.ts";
+import { Logger } from "./Logger.ts";
+import { MainQueue } from "./MainQueue.ts";
+import { Node } from "./Node.ts";
+import { Random } from "./Random.ts";
+import { Scheduler } from "./Scheduler.ts";
+
+export const DESIGN_WIDTH = 720;
+export const DESIGN_HEIGHT = 1280;
+
+/** A per-tick system plugged into one phase of the tick (animation players, collision, input). */
+export interface TickSystem {
+  update(dt: number): void;
+}
+
+export type ScenePhase = "input" | "animation" | "collision";
+
+export type SceneBuilder = (scene: Scene, game: Game) => void;
+
+/** The root node of a running scene. Its child "Canvas" spans the design size. */
+export class Scene extends Node {
+  readonly sceneName: string;
+  constructor(name: string) {
+    super(name);
+    this.sceneName = name;
+    this._isSceneRoot = true;
+  }
+
+  get canvas(): Node {
+    return this.getChildByName("Canvas")!;
+  }
+}
+
+export interface GameOptions {
+  seed?: number;
+  startWallMs?: number;
+  tzOffsetMinutes?: number;
+  logger?: Logger;
+}
+
+/**
+ * The game object: clock, randomness, the main queue, game-wide events, the scheduler, actions,
+ * the component system, scenes. `tick(dt)` runs one frame in a fixed order:
+ *   queued callbacks and input → start → update → scheduler → actions → animation → collision
+ *   → lateUpdate → deferred destroys (→ a pending scene switch).
+ */
+export class Game {
+  readonly clock: Clock;
+  readonly random: Random;
+  readonly queue = new MainQueue();
+  readonly events = new EventTarget();
+  readonly scheduler = new Scheduler();
+  readonly actions = new ActionManager();
+  readonly components = new ComponentSystem(this);
+  readonly log: Logger;
+  readonly director: Director;
+
+  /** Frames per second the platform should aim for. */
+  frameRate = 60;
+  /** Visible size of the view in design units (the renderer updates it when the window changes). */
+  visibleSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+  /** Number of ticks run so far. */
+  frame = 0;
+  /** True while a tick runs. */
+  inTick = false;
+
+  private systems: Record<ScenePhase, TickSystem[]> = { input: [], animation: [], collision: [] };
+  private pendingNodeDestroys: Node[] = [];
+  private pendingCompDestroys: Component[] = [];
+  /** Called after every tick (the renderer draws here). */
+  readonly afterTick: Array<(dt: number) => void> = [];
+
+  constructor(opts: GameOptions = {}) {
+    this.clock = new Clock(opts.startWallMs, opts.tzOffsetMinutes);
+    this.random = new Random(opts.seed ?? 1);
+    this.log = opts.logger ?? new Logger();
+    this.queue.onError = (err) => this.reportError(err, "queued callback");
+    this.events.onError = (err, name) => this.reportError(err, `event ${name}`);
+    this.director = new Director(this);
+    setCurrentGame(this);
+  }
+
+  /** Makes this the game that detached nodes and components use. */
+  makeCurrent(): void {
+    setCurrentGame(this);
+  }
+
+  addSystem(phase: ScenePhase, system: TickSystem): void {
+    this.systems[phase].push(system);
+  }
+
+  removeSystem(phase: ScenePhase, system: TickSystem): void {
+    const list = this.systems[phase];
+    const i = list.indexOf(system);
+    if (i >= 0) list.splice(i, 1);
+  }
+
+  // ---- game-wide events ----
+  emit(name: string, value?: unknown): void {
+    this.events.emit(name, value);
+  }
+  on<T extends (...args: any[]) => void>(name: string, cb: T, target?: unknown): T {
+    return this.events.on(name, cb, target);
+  }
+  once<T extends (...args: any[]) => void>(name: string, cb: T, target?: unknown): T {
+    return this.events.once(name, cb, target);
+  }
+  off(name: string, cb?: (...args: any[]) => void, target?: unknown): void {
+    this.events.off(name, cb, target);
+  }
+  targetOff(target: unknown): void {
+    this.events.targetOff(target);
+  }
+
+  reportError(err: unknown, where: string): void {
+    this.log.error("engine", `error in ${where}:`, err);
+  }
+
+  /** Runs one frame. */
+  tick(dt: number): void {
+    if (this.inTick) throw new Error("tick re-entered");
+    this.inTick = true;
+    setCurrentGame(this);
+    try {
+      this.clock.advance(dt);
+      this.frame++;
+      this.queue.drain();
+      this.runSystems("input", dt);
+      this.components.runStarts();
+      this.components.runUpdates(dt);
+      this.guard(() => this.scheduler.update(dt), "scheduler");
+      this.guard(() => this.actions.update(dt), "actions");
+      this.runSystems("animation", dt);
+      this.runSystems("collision", dt);
+      this.components.runLateUpdates(dt);
+      this.flushDestroys();
+      this.director.runPending();
+    } finally {
+      this.inTick = false;
+    }
+    for (const f of this.afterTick) this.guard(() => f(dt), "after tick");
+  }
+
+  private runSystems(phase: ScenePhase, dt: number): void {
+    const list = this.systems[phase];
+    for (let i = 0; i < list.length; i++) this.guard(() => list[i]!.update(dt), phase);
+  }
+
+  private guard(fn: () => void, where: string): void {
+    try {
+      fn();
+    } catch (err) {
+      this.reportError(err, where);
+    }
+  }
+
+  // ---- activation (called by Node) ----
+
+  /** @internal activates or deactivates a subtree whose parent is active in the running scene. */
+  activateTree(root: Node, active: boolean): void {
+    if (active) {
+      const comps: Component[] = [];
+      this.markActive(root, comps);
+      for (const c of comps) if (!c._loaded && !c._destroyed && c.node.activeInHierarchy) this.components.load(c);
+      for (const c of comps) if (c.enabled && !c._destroyed && c.node.activeInHierarchy) this.components.enable(c);
+    } else {
+      this.markInactive(root);
+    }
+  }
+
+  private markActive(node: Node, comps: Component[]): void {
+    if (node.activeInHierarchy || node.isValid === false) return;
+    node._setActiveInHierarchy(true);
+    node._game = this;
+    for (const c of node.components) comps.push(c);
+    for (const ch of node.children) {
+      if (ch.active) this.markActive(ch, comps);
+      else ch.setGame(this);
+    }
+  }
+
+  private markInactive(node: Node): void {
+    if (!node.activeInHierarchy) return;
+    node._setActiveInHierarchy(false);
+    for (const c of node.components) this.components.disable(c);
+    for (const ch of node.children) this.markInactive(ch);
+  }
+
+  // ---- destruction ----
+
+  /** @internal */
+  deferDestroy(node: Node): void {
+    this.pendingNodeDestroys.push(node);
+    if (!this.inTick) this.flushDestroys();
+  }
+
+  /** @internal */
+  retireComponent(comp: Component): void {
+    this.components.retire(comp);
+    this.scheduler.unscheduleAllForTarget(comp);
+    this.events.targetOff(comp);
+    this.pendingCompDestroys.push(comp);
+    if (!this.inTick) this.flushDestroys();
+  }
+
+  /** Runs the deferred destroys now (the end of the tick does this). */
+  flushDestroys(): void {
+    while (this.pendingNodeDestroys.length > 0 || this.pendingCompDestroys.length > 0) {
+      const comps = this.pendingCompDestroys;
+      this.pendingCompDestroys = [];
+      for (const c of comps) {
+        if (c._destroyDone) continue;
+        c._destroyDone = true;
+        if (c._enabledInHierarchy) {
+          c._enabledInHierarchy = false;
+          this.components.call(c, "onDisable");
+        }
+        if (c._loaded) this.components.call(c, "onDestroy");
+        c.node._removeComponentNow(c);
+      }
+      const nodes = this.pendingNodeDestroys;
+      this.pendingNodeDestroys = [];
+      for (const n of nodes) n._finishDestroy(this);
+    }
+  }
+}
+
+/** Keeps the lists of components to start and update, in the order they were enabled. */
+export class ComponentSystem {
+  private startList: Component[] = [];
+  private updateList: Array<Component | null> = [];
+  private lateList: Array<Component | null> = [];
+  private updateIndex = new Map<Component, number>();
+  private lateIndex = new Map<Component, number>();
+  private updateHoles = 0;
+  private lateHoles = 0;
+
+  constructor(private game: Game) {}
+
+  /** Loads (if needed) and enables a component whose node is active in the running scene. */
+  activate(c: Component): void {
+    if (c._destroyed || !c.node.activeInHierarchy) return;
+    if (!c._loaded) this.load(c);
+    if (c.enabled && !c._destroyed && c.node.activeInHierarchy) this.enable(c);
+  }
+
+  load(c: Component): void {
+    if (c._loaded) return;
+    c._loaded = true;
+    this.call(c, "onLoad");
+  }
+
+  enable(c: Component): void {
+    if (c._enabledInHierarchy || c._destroyed) return;
+    if (!c._loaded) {
+      this.load(c);
+      if (c._destroyed || !c.enabled || !c.node.activeInHierarchy) return;
+    }
+    c._enabledInHierarchy = true;
+    this.call(c, "onEnable");
+    if (!c._enabledInHierarchy || c._destroyed) return;
+    if (!c._started && c.start) this.startList.push(c);
+    else if (!c._started) c._started = true;
+    if (c.update && !this.updateIndex.has(c)) {
+      this.updateIndex.set(c, this.updateList.length);
+      this.updateList.push(c);
+    }
+    if (c.lateUpdate && !this.lateIndex.has(c)) {
+      this.lateIndex.set(c, this.lateList.length);
+      this.lateList.push(c);
+    }
+  }
+
+  disable(c: Component): void {
+    if (!c._enabledInHierarchy) return;
+    c._enabledInHierarchy = false;
+    this.unlist(c);
+    this.call(c, "onDisable");
+  }
+
+  /** Takes a destroyed component off every list without calling it. */
+  retire(c: Component): void {
+    this.unlist(c);
+  }
+
+  private unlist(c: Component): void {
+    const ui = this.updateIndex.get(c);
+    if (ui !== undefined) {
+      this.updateList[ui] = null;
+      this.updateIndex.delete(c);
+      this.updateHoles++;
+    }
+    const li = this.lateIndex.get(c);
+    if (li !== undefined) {
+      this.lateList[li] = null;
+      this.lateIndex.delete(c);
+      this.lateHoles++;
+    }
+  }
+
+  runStarts(): void {
+    while (this.startList.length > 0) {
+      const list = this.startList;
+      this.startList = [];
+      for (const c of list) {
+        if (c._started || c._destroyed || !c._enabledInHierarchy) continue;
+        c._started = true;
+        this.call(c, "start");
+      }
+    }
+  }
+
+  runUpdates(dt: number): void {
+    const list = this.updateList;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const c = list[i];
+      if (c === null || c === undefined || !c._started) continue;
+      try {
+        c.update!(dt);
+      } catch (err) {
+        this.game.reportError(err, `${c.constructor.name}.update`);
+      }
+    }
+    if (this.updateHoles > 64 && this.updateHoles * 2 > list.length) {
+      this.updateList = compact(list, this.updateIndex);
+      this.updateHoles = 0;
+    }
+  }
+
+  runLateUpdates(dt: number): void {
+    const list = this.lateList;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const c = list[i];
+      if (c === null || c === undefined || !c._started) continue;
+      try {
+        c.lateUpdate!(dt);
+      } catch (err) {
+        this.game.reportError(err, `${c.constructor.name}.lateUpdate`);
+      }
+    }
+    if (this.lateHoles > 64 && this.lateHoles * 2 > list.length) {
+      this.lateList = compact(list, this.lateIndex);
+      this.lateHoles = 0;
+    }
+  }
+
+  get updateCount(): number {
+    return this.updateIndex.size;
+  }
+
+  call(c: Component, method: "onLoad" | "start" | "onEnable" | "onDisable" | "onDestroy"): void {
+    const fn = c[method];
+    if (!fn) return;
+    try {
+      fn.call(c);
+    } catch (err) {
+      this.game.reportError(err, `${c.constructor.name}.${method}`);
+    }
+  }
+}
+
+function compact(list: Array<Component | null>, index: Map<Component, number>): Array<Component | null> {
+  const out: Array<Component | null> = [];
+  for (const c of list) {
+    if (c === null) continue;
+    index.set(c, out.length);
+    out.push(c);
+  }
+  return out;
+}
+
+/** Scenes by name, built in code; persistent root nodes survive a scene change. */
+export class Director {
+  private builders = new Map<string, SceneBuilder>();
+  private scene: Scene | null = null;
+  private persistent: Node[] = [];
+  private pending: { name: string; onLaunched?: (scene: Scene) => void } | null = null;
+
+  constructor(private game: Game) {}
+
+  registerScene(name: string, builder: SceneBuilder): void {
+    this.builders.set(name, builder);
+  }
+
+  hasScene(name: string): boolean {
+    return this.builders.has(name);
+  }
+
+  getScene(): Scene | null {
+    return this.scene;
+  }
+
+  getSceneName(): string {
+    return this.scene?.sceneName ?? "";
+  }
+
+  isSceneRunning(): boolean {
+    return this.scene !== null;
+  }
+
+  /**
+   * Switches to the named scene: at once outside a tick, at the end of the tick inside one.
+   * Returns false for an unknown name. `onLaunched` runs once the new scene is live.
+   */
+  loadScene(name: string, onLaunched?: (scene: Scene) => void): boolean {
+    if (!this.builders.has(name)) {
+      this.game.log.error("director", `unknown scene "${name}"`);
+      return false;
+    }
+    this.pending = { name, onLaunched };
+    if (!this.game.inTick) this.runPending();
+    return true;
+  }
+
+  /** @internal */
+  runPending(): void {
+    const p = this.pending;
+    if (!p) return;
+    this.pending = null;
+    this.runScene(p.name, p.onLaunched);
+  }
+
+  private runScene(name: string, onLaunched?: (scene: Scene) => void): void {
+    const game = this.game;
+    const old = this.scene;
+    const keep = this.persistent.filter((n) => n.isValid);
+    this.persistent = keep;
+    if (old) {
+      for (const n of keep) n._quietDetach();
+      old.destroy();
+      game.flushDestroys();
+    }
+    const scene = new Scene(name);
+    this.scene = scene;
+    scene.setContentSize(game.visibleSize.width, game.visibleSize.height);
+    scene.setAnchorPoint(0, 0);
+    scene._game = game;
+    game.activateTree(scene, true);
+    const canvas = new Node("Canvas");
+    canvas.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+    canvas.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
+    scene.addChild(canvas);
+    for (const n of keep) n._quietAttach(scene);
+    try {
+      this.builders.get(name)!(scene, game);
+    } catch (err) {
+      game.reportError(err, `scene ${name}`);
+    }
+    if (onLaunched) {
+      try {
+        onLaunched(scene);
+      } catch (err) {
+        game.reportError(err, `scene ${name} launched`);
+      }
+    }
+    game.events.emit("scene-launched", name);
+  }
+
+  /** Keeps a root node (a direct child of the scene) across scene changes. */
+  addPersistRootNode(node: Node): void {
+    if (!this.persistent.includes(node)) this.persistent.push(node);
+    node._persistent = true;
+    if (this.scene && node.parent !== this.scene) this.scene.addChild(node);
+  }
+
+  removePersistRootNode(node: Node): void {
+    const i = this.persistent.indexOf(node);
+    if (i >= 0) this.persistent.splice(i, 1);
+    node._persistent = false;
+  }
+
+  isPersistRootNode(node: Node): boolean {
+    return this.persistent.includes(node);
+  }
+}
+

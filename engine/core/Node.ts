@@ -1,0 +1,764 @@
+import type { Component, ComponentClass } from "./Component.ts";
+import { getCurrentGame } from "./current.ts";
+import { EventTarget, offAllOf } from "./EventTarget.ts";
+import type { Game } from "./Game.ts";
+import { type Color, Mat2D, type Size, type Vec2 } from "./math.ts";
+
+const DEG = Math.PI / 180;
+
+/**
+ * A node of the scene tree. Coordinates are y up; a child's position is relative to its parent's
+ * anchor point; `angle` is in degrees counter-clockwise; opacity is 0..255 and, like the colour
+ * tint, is inherited by the children when drawn.
+ */
+export class Node {
+  name: string;
+  /** Free slot for game code and the renderer (e.g. tags). */
+  tag = 0;
+
+  private _parent: Node | null = null;
+  private _children: Node[] = [];
+  private _components: Component[] = [];
+
+  private _x = 0;
+  private _y = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _angle = 0;
+  private _anchorX = 0.5;
+  private _anchorY = 0.5;
+  private _width = 0;
+  private _height = 0;
+  private _zIndex = 0;
+  private _arrival = 0;
+  private _opacity = 255;
+  private _color: Color = { r: 255, g: 255, b: 255, a: 255 };
+
+  private _active = true;
+  private _activeInHierarchy = false;
+  private _destroyed = false;
+
+  /** @internal the game of the running scene this node is attached to. */
+  _game: Game | null = null;
+  /** @internal set on the root node of a running scene. */
+  _isSceneRoot = false;
+  /** @internal set by the game when the node is kept across scene changes. */
+  _persistent = false;
+
+  // transform cache
+  private _localDirty = true;
+  private _local = new Mat2D();
+  private _world = new Mat2D();
+  private _worldVersion = 0;
+  private _localVersion = 0;
+  private _localSeen = -1;
+  private _parentVersionSeen = -1;
+  private _parentSeen: Node | null = null;
+  /** Bumped on every change the renderer may care about (transform, look, children). */
+  renderVersion = 0;
+
+  private _events: EventTarget | null = null;
+  private static arrivalCounter = 0;
+
+  constructor(name = "New Node") {
+    this.name = name;
+  }
+
+  // ---------- tree ----------
+
+  get parent(): Node | null {
+    return this._parent;
+  }
+
+  set parent(p: Node | null) {
+    if (p) p.addChild(this);
+    else this.removeFromParent(false);
+  }
+
+  /** The children in drawing order (z order, then order of arrival). Do not mutate. */
+  get children(): readonly Node[] {
+    return this._children;
+  }
+
+  get childrenCount(): number {
+    return this._children.length;
+  }
+
+  addChild(child: Node, zIndex?: number, name?: string): Node {
+    if (child === this) throw new Error("a node cannot be its own child");
+    for (let p: Node | null = this; p; p = p._parent) if (p === child) throw new Error("cycle in node tree");
+    if (child._parent === this) {
+      if (zIndex !== undefined) child.zIndex = zIndex;
+      return child;
+    }
+    if (child._parent) child.removeFromParent(false);
+    if (name !== undefined) child.name = name;
+    if (zIndex !== undefined) child._zIndex = zIndex;
+    child._arrival = ++Node.arrivalCounter;
+    child._parent = this;
+    this.insertSorted(child);
+    child._localDirty = true;
+    this.renderVersion++;
+    if (this._activeInHierarchy && child._active && !child._destroyed) {
+      const game = this._game ?? getCurrentGame();
+      if (game) game.activateTree(child, true);
+    } else if (this._game) {
+      child.setGame(this._game);
+    }
+    return child;
+  }
+
+  /** @internal moves a persistent node off a scene root without deactivating it. */
+  _quietDetach(): void {
+    if (this._parent) this.removeFromParentQuiet();
+  }
+
+  /** @internal puts a persistent node on a new scene root without re-activating it. */
+  _quietAttach(parent: Node): void {
+    this._parent = parent;
+    this._arrival = ++Node.arrivalCounter;
+    parent.insertSorted(this);
+    parent.renderVersion++;
+    this.setGame(parent._game);
+  }
+
+  /** Detaches from the parent. The node stays valid and can be added elsewhere. */
+  removeFromParent(_cleanup = true): void {
+    const p = this._parent;
+    if (!p) return;
+    const i = p._children.indexOf(this);
+    if (i >= 0) p._children.splice(i, 1);
+    this._parent = null;
+    p.renderVersion++;
+    if (this._activeInHierarchy) {
+      const game = this._game ?? getCurrentGame();
+      if (game) game.activateTree(this, false);
+    }
+    this.setGame(null);
+  }
+
+  removeChild(child: Node): void {
+    if (child._parent === this) child.removeFromParent(false);
+  }
+
+  /** Destroys every child (deferred like `destroy`) and detaches them at once. */
+  removeAllChildren(): void {
+    const list = this._children.slice();
+    for (const c of list) {
+      c.destroy();
+      c.removeFromParent(false);
+    }
+  }
+
+  getChildByName(name: string): Node | null {
+    for (const c of this._children) if (c.name === name) return c;
+    return null;
+  }
+
+  /** Finds a descendant by a "/"-separated path of names, e.g. "Canvas/mainNode". */
+  getChildByPath(path: string): Node | null {
+    let node: Node | null = this;
+    for (const part of path.split("/")) {
+      if (part === "" || part === ".") continue;
+      if (!node) return null;
+      node = node.getChildByName(part);
+    }
+    return node;
+  }
+
+  /** Depth-first search of the subtree (this node excluded) for the first node with that name. */
+  findDeep(name: string): Node | null {
+    for (const c of this._children) {
+      if (c.name === name) return c;
+      const f = c.findDeep(name);
+      if (f) return f;
+    }
+    return null;
+  }
+
+  /** Walks this node and its subtree depth-first in drawing order. */
+  walk(visit: (n: Node) => void | boolean): void {
+    if (visit(this) === false) return;
+    for (const c of this._children) c.walk(visit);
+  }
+
+  /** The path of names from the scene root, e.g. "Canvas/mainNode/btn". */
+  get path(): string {
+    const names: string[] = [];
+    for (let n: Node | null = this; n && !n._isSceneRoot; n = n._parent) names.unshift(n.name);
+    return names.join("/");
+  }
+
+  get zIndex(): number {
+    return this._zIndex;
+  }
+
+  set zIndex(z: number) {
+    if (z === this._zIndex) return;
+    this._zIndex = z;
+    const p = this._parent;
+    if (p) {
+      const i = p._children.indexOf(this);
+      if (i >= 0) p._children.splice(i, 1);
+      p.insertSorted(this);
+      p.renderVersion++;
+    }
+  }
+
+  getSiblingIndex(): number {
+    return this._parent ? this._parent._children.indexOf(this) : 0;
+  }
+
+  /** Moves the node among siblings of the same z order. */
+  setSiblingIndex(index: number): void {
+    const p = this._parent;
+    if (!p) return;
+    const list = p._children;
+    const i = list.indexOf(this);
+    list.splice(i, 1);
+    const at = Math.max(0, Math.min(index, list.length));
+    list.splice(at, 0, this);
+    // keep z order sorted: renumber arrivals of the z group in list order
+    for (const c of list) c._arrival = ++Node.arrivalCounter;
+    list.sort((a, b) => a._zIndex - b._zIndex || a._arrival - b._arrival);
+    p.renderVersion++;
+  }
+
+  private insertSorted(child: Node): void {
+    const list = this._children;
+    let i = list.length;
+    while (i > 0) {
+      const o = list[i - 1]!;
+      if (o._zIndex < child._zIndex || (o._zIndex === child._zIndex && o._arrival < child._arrival)) break;
+      i--;
+    }
+    list.splice(i, 0, child);
+  }
+
+  // ---------- activity and validity ----------
+
+  get active(): boolean {
+    return this._active;
+  }
+
+  set active(v: boolean) {
+    if (this._active === v) return;
+    this._active = v;
+    this.renderVersion++;
+    const p = this._parent;
+    if (!p || !p._activeInHierarchy || this._destroyed) return;
+    const game = this._game ?? p._game ?? getCurrentGame();
+    if (game) game.activateTree(this, v);
+  }
+
+  get activeInHierarchy(): boolean {
+    return this._activeInHierarchy;
+  }
+
+  /** False from the moment `destroy` is called on the node or an ancestor. */
+  get isValid(): boolean {
+    return !this._destroyed;
+  }
+
+  /**
+   * Destroys the node and its subtree. `isValid` turns false at once; components stop updating,
+   * their schedules, actions and listeners end now; `onDestroy` runs and the node leaves its parent
+   * at the end of the tick. Calling it again does nothing.
+   */
+  destroy(): boolean {
+    if (this._destroyed) return false;
+    const game = this._game ?? getCurrentGame();
+    this.markDestroyed(game);
+    if (game) game.deferDestroy(this);
+    else this._finishDestroy(null);
+    return true;
+  }
+
+  private markDestroyed(game: Game | null): void {
+    this._destroyed = true;
+    for (const c of this._components) {
+      if (!c._destroyed) {
+        c._destroyed = true;
+        game?.components.retire(c);
+      }
+      game?.scheduler.unscheduleAllForTarget(c);
+      offAllOf(c);
+    }
+    game?.scheduler.unscheduleAllForTarget(this);
+    game?.actions.removeAllActionsFromTarget(this);
+    offAllOf(this);
+    for (const ch of this._children) if (!ch._destroyed) ch.markDestroyed(game);
+  }
+
+  /** @internal runs at the end of the tick: disable, onDestroy, detach. */
+  _finishDestroy(game: Game | null): void {
+    if (this._parent && !this._parent._destroyed) this.removeFromParentQuiet();
+    this.finishSubtree(game);
+  }
+
+  private finishSubtree(game: Game | null): void {
+    for (const ch of this._children) ch.finishSubtree(game);
+    for (const c of this._components) {
+      if (c._destroyDone) continue;
+      c._destroyDone = true;
+      if (c._enabledInHierarchy) {
+        c._enabledInHierarchy = false;
+        safeCall(game, c, "onDisable");
+      }
+      if (c._loaded) safeCall(game, c, "onDestroy");
+    }
+    this._activeInHierarchy = false;
+    this._events?.clear();
+    this._game = null;
+  }
+
+  private removeFromParentQuiet(): void {
+    const p = this._parent!;
+    const i = p._children.indexOf(this);
+    if (i >= 0) p._children.splice(i, 1);
+    this._parent = null;
+    p.renderVersion++;
+  }
+
+  /** @internal */
+  _setActiveInHierarchy(v: boolean): void {
+    this._activeInHierarchy = v;
+    this.renderVersion++;
+  }
+
+  /** @internal */
+  setGame(game: Game | null): void {
+    this._game = game;
+    for (const c of this._children) c.setGame(game);
+  }
+
+  // ---------- components ----------
+
+  get components(): readonly Component[] {
+    return this._components;
+  }
+
+  addComponent<T extends Component>(cls: ComponentClass<T>): T {
+    if (this._destroyed) throw new Error("addComponent on a destroyed node");
+    const comp = new cls();
+    comp.node = this;
+    this._components.push(comp);
+    if (this._activeInHierarchy) {
+      const game = this._game ?? getCurrentGame();
+      if (game) game.components.activate(comp);
+    }
+    return comp;
+  }
+
+  getComponent<T extends Component>(cls: ComponentClass<T>): T | null {
+    for (const c of this._components) if (c instanceof cls && !c._destroyed) return c as T;
+    return null;
+  }
+
+  getComponents<T extends Component>(cls: ComponentClass<T>): T[] {
+    const out: T[] = [];
+    for (const c of this._components) if (c instanceof cls && !c._destroyed) out.push(c as T);
+    return out;
+  }
+
+  getComponentInChildren<T extends Component>(cls: ComponentClass<T>): T | null {
+    const own = this.getComponent(cls);
+    if (own) return own;
+    for (const ch of this._children) {
+      const f = ch.getComponentInChildren(cls);
+      if (f) return f;
+    }
+    return null;
+  }
+
+  getComponentsInChildren<T extends Component>(cls: ComponentClass<T>, out: T[] = []): T[] {
+    for (const c of this._components) if (c instanceof cls && !c._destroyed) out.push(c as T);
+    for (const ch of this._children) ch.getComponentsInChildren(cls, out);
+    return out;
+  }
+
+  /** @internal */
+  _removeComponentNow(comp: Component): void {
+    const i = this._components.indexOf(comp);
+    if (i >= 0) this._components.splice(i, 1);
+  }
+
+  // ---------- transform ----------
+
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    if (v !== this._x) {
+      this._x = v;
+      this.dirty();
+    }
+  }
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    if (v !== this._y) {
+      this._y = v;
+      this.dirty();
+    }
+  }
+
+  setPosition(x: number | Vec2, y?: number): void {
+    if (typeof x === "object") {
+      y = x.y;
+      x = x.x;
+    }
+    if (x !== this._x || y !== this._y) {
+      this._x = x;
+      this._y = y ?? this._y;
+      this.dirty();
+    }
+  }
+
+  getPosition(out: Vec2 = { x: 0, y: 0 }): Vec2 {
+    out.x = this._x;
+    out.y = this._y;
+    return out;
+  }
+
+  get position(): Vec2 {
+    return { x: this._x, y: this._y };
+  }
+
+  set position(p: Vec2) {
+    this.setPosition(p.x, p.y);
+  }
+
+  /** Uniform scale: reads scale x; writing sets both axes. */
+  get scale(): number {
+    return this._scaleX;
+  }
+  set scale(v: number) {
+    this.setScale(v, v);
+  }
+  get scaleX(): number {
+    return this._scaleX;
+  }
+  set scaleX(v: number) {
+    if (v !== this._scaleX) {
+      this._scaleX = v;
+      this.dirty();
+    }
+  }
+  get scaleY(): number {
+    return this._scaleY;
+  }
+  set scaleY(v: number) {
+    if (v !== this._scaleY) {
+      this._scaleY = v;
+      this.dirty();
+    }
+  }
+
+  setScale(sx: number, sy: number = sx): void {
+    if (sx !== this._scaleX || sy !== this._scaleY) {
+      this._scaleX = sx;
+      this._scaleY = sy;
+      this.dirty();
+    }
+  }
+
+  /** Degrees, counter-clockwise. */
+  get angle(): number {
+    return this._angle;
+  }
+  set angle(v: number) {
+    if (v !== this._angle) {
+      this._angle = v;
+      this.dirty();
+    }
+  }
+
+  get anchorX(): number {
+    return this._anchorX;
+  }
+  set anchorX(v: number) {
+    this._anchorX = v;
+    this.renderVersion++;
+  }
+  get anchorY(): number {
+    return this._anchorY;
+  }
+  set anchorY(v: number) {
+    this._anchorY = v;
+    this.renderVersion++;
+  }
+
+  setAnchorPoint(ax: number, ay: number): void {
+    this._anchorX = ax;
+    this._anchorY = ay;
+    this.renderVersion++;
+  }
+
+  get width(): number {
+    return this._width;
+  }
+  set width(v: number) {
+    if (v !== this._width) {
+      this._width = v;
+      this.renderVersion++;
+      this._events?.emit("size-changed");
+    }
+  }
+  get height(): number {
+    return this._height;
+  }
+  set height(v: number) {
+    if (v !== this._height) {
+      this._height = v;
+      this.renderVersion++;
+      this._events?.emit("size-changed");
+    }
+  }
+
+  setContentSize(w: number | Size, h?: number): void {
+    if (typeof w === "object") {
+      h = w.height;
+      w = w.width;
+    }
+    const changed = w !== this._width || h !== this._height;
+    this._width = w;
+    this._height = h ?? this._height;
+    if (changed) {
+      this.renderVersion++;
+      this._events?.emit("size-changed");
+    }
+  }
+
+  getContentSize(): Size {
+    return { width: this._width, height: this._height };
+  }
+
+  get opacity(): number {
+    return this._opacity;
+  }
+  set opacity(v: number) {
+    const o = v < 0 ? 0 : v > 255 ? 255 : v;
+    if (o !== this._opacity) {
+      this._opacity = o;
+      this.renderVersion++;
+    }
+  }
+
+  /** The colour tint (multiplied into the node and its children). Assign a new object to change it. */
+  get color(): Readonly<Color> {
+    return this._color;
+  }
+  set color(c: Color) {
+    this._color = { r: c.r, g: c.g, b: c.b, a: c.a ?? 255 };
+    this.renderVersion++;
+  }
+
+  /** Opacity as drawn: this node's times its ancestors', 0..255. */
+  getDisplayedOpacity(): number {
+    let o = this._opacity / 255;
+    for (let p = this._parent; p; p = p._parent) o *= p._opacity / 255;
+    return o * 255;
+  }
+
+  /** Colour as drawn: this node's tint times its ancestors'. */
+  getDisplayedColor(): Color {
+    let r = this._color.r / 255;
+    let g = this._color.g / 255;
+    let b = this._color.b / 255;
+    for (let p = this._parent; p; p = p._parent) {
+      r *= p._color.r / 255;
+      g *= p._color.g / 255;
+      b *= p._color.b / 255;
+    }
+    return { r: Math.round(r * 255), g: Math.round(g * 255), b: Math.round(b * 255), a: 255 };
+  }
+
+  private dirty(): void {
+    this._localDirty = true;
+    this.renderVersion++;
+  }
+
+  /** The transform from this node's space (origin at its anchor point) to its parent's. */
+  getLocalMatrix(): Mat2D {
+    if (this._localDirty) {
+      const r = this._angle * DEG;
+      const cos = Math.cos(r);
+      const sin = Math.sin(r);
+      this._local.set(cos * this._scaleX, sin * this._scaleX, -sin * this._scaleY, cos * this._scaleY, this._x, this._y);
+      this._localDirty = false;
+      this._localVersion++;
+    }
+    return this._local;
+  }
+
+  /** The transform from this node's space to the scene root's (world) space. Cached. */
+  getWorldMatrix(): Mat2D {
+    const local = this.getLocalMatrix();
+    const p = this._parent;
+    if (!p) {
+      if (this._parentSeen !== null || this._localSeen !== this._localVersion || this._worldVersion === 0) {
+        this._world.copy(local);
+        this._parentSeen = null;
+        this._localSeen = this._localVersion;
+        this._worldVersion++;
+      }
+      return this._world;
+    }
+    const pw = p.getWorldMatrix();
+    if (p !== this._parentSeen || p._worldVersion !== this._parentVersionSeen || this._localSeen !== this._localVersion) {
+      this._world.multiply(pw, local);
+      this._parentSeen = p;
+      this._parentVersionSeen = p._worldVersion;
+      this._localSeen = this._localVersion;
+      this._worldVersion++;
+    }
+    return this._world;
+  }
+
+  /** @internal a number that changes whenever the world matrix may have changed. */
+  get worldVersion(): number {
+    this.getWorldMatrix();
+    return this._worldVersion;
+  }
+
+  /** A point in this node's space (relative to its anchor) to world space. */
+  convertToWorldSpaceAR(p: Vec2, out: Vec2 = { x: 0, y: 0 }): Vec2 {
+    return this.getWorldMatrix().apply(p.x, p.y, out);
+  }
+
+  /** A world point to this node's space (relative to its anchor). */
+  convertToNodeSpaceAR(p: Vec2, out: Vec2 = { x: 0, y: 0 }): Vec2 {
+    return this.getWorldMatrix().applyInverse(p.x, p.y, out);
+  }
+
+  /** A point relative to the bottom-left corner of the content box to world space. */
+  convertToWorldSpace(p: Vec2, out: Vec2 = { x: 0, y: 0 }): Vec2 {
+    return this.getWorldMatrix().apply(p.x - this._anchorX * this._width, p.y - this._anchorY * this._height, out);
+  }
+
+  /** A world point to coordinates relative to the bottom-left corner of the content box. */
+  convertToNodeSpace(p: Vec2, out: Vec2 = { x: 0, y: 0 }): Vec2 {
+    this.getWorldMatrix().applyInverse(p.x, p.y, out);
+    out.x += this._anchorX * this._width;
+    out.y += this._anchorY * this._height;
+    return out;
+  }
+
+  /** World position of the anchor point. */
+  getWorldPosition(out: Vec2 = { x: 0, y: 0 }): Vec2 {
+    const m = this.getWorldMatrix();
+    out.x = m.tx;
+    out.y = m.ty;
+    return out;
+  }
+
+  /** Whether a world point lies in the content box. */
+  hitTest(worldPoint: Vec2): boolean {
+    if (this._width <= 0 || this._height <= 0) return false;
+    const p = this.getWorldMatrix().applyInverse(worldPoint.x, worldPoint.y, scratch);
+    const left = -this._anchorX * this._width;
+    const bottom = -this._anchorY * this._height;
+    return p.x >= left && p.x <= left + this._width && p.y >= bottom && p.y <= bottom + this._height;
+  }
+
+  /** Axis-aligned world bounds of the content box. */
+  getBoundingBoxToWorld(): { x: number; y: number; width: number; height: number } {
+    const m = this.getWorldMatrix();
+    const l = -this._anchorX * this._width;
+    const b = -this._anchorY * this._height;
+    const r = l + this._width;
+    const t = b + this._height;
+    let minX = Number.POSITIVE_INFINITY;
+    let minY = Number.POSITIVE_INFINITY;
+    let maxX = Number.NEGATIVE_INFINITY;
+    let maxY = Number.NEGATIVE_INFINITY;
+    for (const [px, py] of [
+      [l, b],
+      [r, b],
+      [r, t],
+      [l, t],
+    ] as const) {
+      const q = m.apply(px, py, scratch);
+      minX = Math.min(minX, q.x);
+      minY = Math.min(minY, q.y);
+      maxX = Math.max(maxX, q.x);
+      maxY = Math.max(maxY, q.y);
+    }
+    return { x: minX, y: minY, width: maxX - minX, height: maxY - minY };
+  }
+
+  // ---------- node events ----------
+
+  /** This node's own events (touches, size changes, anything the game emits on it). */
+  get events(): EventTarget {
+    this._events ??= new EventTarget();
+    return this._events;
+  }
+
+  hasEvents(): boolean {
+    return this._events !== null && this._events.listenerCount() > 0;
+  }
+
+  on<T extends (...args: any[]) => void>(name: string, cb: T, target?: unknown): T {
+    return this.events.on(name, cb, target);
+  }
+
+  once<T extends (...args: any[]) => void>(name: string, cb: T, target?: unknown): T {
+    return this.events.once(name, cb, target);
+  }
+
+  off(name: string, cb?: (...args: any[]) => void, target?: unknown): void {
+    this._events?.off(name, cb, target);
+  }
+
+  targetOff(target: unknown): void {
+    this._events?.targetOff(target);
+  }
+
+  emit(name: string, a?: unknown, b?: unknown, c?: unknown): void {
+    this._events?.emit(name, a, b, c);
+  }
+
+  // ---------- actions (through the game's action manager) ----------
+
+  runAction<A>(action: A): A {
+    const game = this._game ?? getCurrentGame();
+    if (!game) throw new Error("runAction: no game is running");
+    return game.actions.addAction(action as never, this) as A;
+  }
+
+  stopAllActions(): void {
+    (this._game ?? getCurrentGame())?.actions.removeAllActionsFromTarget(this);
+  }
+
+  stopAction(action: unknown): void {
+    (this._game ?? getCurrentGame())?.actions.removeAction(action as never);
+  }
+
+  pauseAllActions(): void {
+    (this._game ?? getCurrentGame())?.actions.pauseTarget(this);
+  }
+
+  resumeAllActions(): void {
+    (this._game ?? getCurrentGame())?.actions.resumeTarget(this);
+  }
+
+  getNumberOfRunningActions(): number {
+    return (this._game ?? getCurrentGame())?.actions.getNumberOfRunningActionsInTarget(this) ?? 0;
+  }
+}
+
+const scratch: Vec2 = { x: 0, y: 0 };
+
+function safeCall(game: Game | null, comp: Component, method: "onDisable" | "onDestroy"): void {
+  const fn = comp[method];
+  if (!fn) return;
+  try {
+    fn.call(comp);
+  } catch (err) {
+    if (game) game.reportError(err, `${comp.constructor.name}.${method}`);
+    else console.error(err);
+  }
+}
