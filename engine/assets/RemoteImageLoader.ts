@@ -56,7 +56,10 @@ export class FakeRemoteImageLoader implements RemoteImageLoader {
   }
 
   /** Answers the held loads of a URL: with a size it succeeds, with an error text it fails. */
-  complete(url: string, result: { width: number; height: number } | string = { width: 64, height: 64 }): number {
+  complete(
+    url: string,
+    result: { width: number; height: number } | string = { width: 64, height: 64 },
+  ): number {
     const cbs = this.waiting.get(url) ?? [];
     this.waiting.delete(url);
     if (typeof result === "string") this.scripts.set(url, { ok: false, message: result });
@@ -95,7 +98,10 @@ export class FakeRemoteImageLoader implements RemoteImageLoader {
       cb(new Error(outcome.message), null);
     } else {
       this.loaded.add(url);
-      cb(null, new SpriteFrame({ path: url, width: outcome.width, height: outcome.height, art: `remote:${url}` }));
+      cb(
+        null,
+        new SpriteFrame({ path: url, width: outcome.width, height: outcome.height, art: `remote:${url}` }),
+      );
     }
   }
 }
