@@ -32,8 +32,10 @@ export class EventTarget {
       this.slots.set(name, slot);
     }
     slot.entries.push({ cb, target, once });
-    if (target && typeof target === "object") (target as Record<symbol, Set<EventTarget>>)[LISTENS] ??= new Set();
-    if (target && typeof target === "object") (target as Record<symbol, Set<EventTarget>>)[LISTENS]!.add(this);
+    if (target && typeof target === "object")
+      (target as Record<symbol, Set<EventTarget>>)[LISTENS] ??= new Set();
+    if (target && typeof target === "object")
+      (target as Record<symbol, Set<EventTarget>>)[LISTENS]!.add(this);
     return cb;
   }
 

@@ -3,6 +3,7 @@ import { Clock } from "./Clock.ts";
 import type { Component } from "./Component.ts";
 import { setCurrentGame } from "./current.ts";
 import { EventTarget } from "./EventTarget.ts";
+import { InputManager } from "./input/InputManager.ts";
 import { Logger } from "./Logger.ts";
 import { MainQueue } from "./MainQueue.ts";
 import { Node } from "./Node.ts";
@@ -58,6 +59,8 @@ export class Game {
   readonly components = new ComponentSystem(this);
   readonly log: Logger;
   readonly director: Director;
+  /** Touch and key input, dispatched in the input phase. */
+  readonly input: InputManager;
 
   /** Frames per second the platform should aim for. */
   frameRate = 60;
@@ -80,7 +83,12 @@ export class Game {
     this.log = opts.logger ?? new Logger();
     this.queue.onError = (err) => this.reportError(err, "queued callback");
     this.events.onError = (err, name) => this.reportError(err, `event ${name}`);
+    this.scheduler.clock = this.clock;
+    this.scheduler.onError = (err) => this.reportError(err, "scheduled callback");
+    this.actions.clock = this.clock;
+    this.actions.onError = (err, where) => this.reportError(err, `action ${where}`);
     this.director = new Director(this);
+    this.input = new InputManager(this);
     setCurrentGame(this);
   }
 
@@ -165,8 +173,10 @@ export class Game {
     if (active) {
       const comps: Component[] = [];
       this.markActive(root, comps);
-      for (const c of comps) if (!c._loaded && !c._destroyed && c.node.activeInHierarchy) this.components.load(c);
-      for (const c of comps) if (c.enabled && !c._destroyed && c.node.activeInHierarchy) this.components.enable(c);
+      for (const c of comps)
+        if (!c._loaded && !c._destroyed && c.node.activeInHierarchy) this.components.load(c);
+      for (const c of comps)
+        if (c.enabled && !c._destroyed && c.node.activeInHierarchy) this.components.enable(c);
     } else {
       this.markInactive(root);
     }
@@ -479,4 +489,3 @@ export class Director {
     return this.persistent.includes(node);
   }
 }
-

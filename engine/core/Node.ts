@@ -586,7 +586,14 @@ export class Node {
       const r = this._angle * DEG;
       const cos = Math.cos(r);
       const sin = Math.sin(r);
-      this._local.set(cos * this._scaleX, sin * this._scaleX, -sin * this._scaleY, cos * this._scaleY, this._x, this._y);
+      this._local.set(
+        cos * this._scaleX,
+        sin * this._scaleX,
+        -sin * this._scaleY,
+        cos * this._scaleY,
+        this._x,
+        this._y,
+      );
       this._localDirty = false;
       this._localVersion++;
     }
@@ -607,7 +614,11 @@ export class Node {
       return this._world;
     }
     const pw = p.getWorldMatrix();
-    if (p !== this._parentSeen || p._worldVersion !== this._parentVersionSeen || this._localSeen !== this._localVersion) {
+    if (
+      p !== this._parentSeen ||
+      p._worldVersion !== this._parentVersionSeen ||
+      this._localSeen !== this._localVersion
+    ) {
       this._world.multiply(pw, local);
       this._parentSeen = p;
       this._parentVersionSeen = p._worldVersion;
@@ -635,7 +646,11 @@ export class Node {
 
   /** A point relative to the bottom-left corner of the content box to world space. */
   convertToWorldSpace(p: Vec2, out: Vec2 = { x: 0, y: 0 }): Vec2 {
-    return this.getWorldMatrix().apply(p.x - this._anchorX * this._width, p.y - this._anchorY * this._height, out);
+    return this.getWorldMatrix().apply(
+      p.x - this._anchorX * this._width,
+      p.y - this._anchorY * this._height,
+      out,
+    );
   }
 
   /** A world point to coordinates relative to the bottom-left corner of the content box. */

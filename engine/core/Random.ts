@@ -85,7 +85,10 @@ export class Random {
   }
 
   /** Replaces a stream, for tests that need fixed draws. */
-  setStream(name: string, stream: { random(): number; nextU32(): number; intInclusive(a: number, b: number): number }): void {
+  setStream(
+    name: string,
+    stream: { random(): number; nextU32(): number; intInclusive(a: number, b: number): number },
+  ): void {
     this.streams.set(name, stream as RandomStream);
   }
 }

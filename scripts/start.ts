@@ -1,0 +1,48 @@
+/**
+ * `npm start`: the local game server and the client's dev server in one process.
+ * PORT sets the game server's port (8765 by default), CLIENT_PORT the page's (5173 by default).
+ */
+import { resolve } from "node:path";
+import { createServer } from "vite";
+import { consoleLog, DEFAULT_PORT, startServer } from "../server/index.ts";
+
+const port = Number(process.env.PORT ?? DEFAULT_PORT);
+const clientPort = Number(process.env.CLIENT_PORT ?? 5173);
+const dataFile = process.env.DATA_FILE ?? resolve(".data/players.json");
+
+const toConsole = consoleLog();
+const game = await startServer({
+  port,
+  dataFile: dataFile || undefined,
+  log: (level, line) => {
+    if (line !== "recv Heart 1") toConsole(level, line);
+  },
+});
+
+const vite = await createServer({
+  configFile: resolve("vite.config.ts"),
+  server: { port: clientPort, strictPort: false, host: "127.0.0.1" },
+});
+await vite.listen();
+const local = vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${clientPort}/`;
+const query =
+  port === DEFAULT_PORT
+    ? ""
+    : `?server=${encodeURIComponent(game.url)}&base=${encodeURIComponent(game.httpUrl)}`;
+
+console.log("");
+console.log(`  game server  ${game.url}  (static files ${game.httpUrl})`);
+console.log(`  play         ${local}${query}`);
+console.log(`  as a phone   ${local}${query ? `${query}&` : "?"}host=android`);
+console.log("");
+
+let stopping = false;
+const stop = async () => {
+  if (stopping) return;
+  stopping = true;
+  await vite.close();
+  await game.close();
+  process.exit(0);
+};
+process.on("SIGINT", stop);
+process.on("SIGTERM", stop);
