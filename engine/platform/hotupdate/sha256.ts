@@ -1,0 +1,113 @@
+/**
+ * SHA-256 (FIPS 180-4) in plain TypeScript, synchronous, for every build: the browser build has no
+ * `node:crypto`, and the browser's `crypto.subtle` only answers through a promise.
+ */
+
+const K = new Uint32Array([
+  0x428a2f98, 0x71374491, 0xb5c0fbcf, 0xe9b5dba5, 0x3956c25b, 0x59f111f1, 0x923f82a4, 0xab1c5ed5, 0xd807aa98,
+  0x12835b01, 0x243185be, 0x550c7dc3, 0x72be5d74, 0x80deb1fe, 0x9bdc06a7, 0xc19bf174, 0xe49b69c1, 0xefbe4786,
+  0x0fc19dc6, 0x240ca1cc, 0x2de92c6f, 0x4a7484aa, 0x5cb0a9dc, 0x76f988da, 0x983e5152, 0xa831c66d, 0xb00327c8,
+  0xbf597fc7, 0xc6e00bf3, 0xd5a79147, 0x06ca6351, 0x14292967, 0x27b70a85, 0x2e1b2138, 0x4d2c6dfc, 0x53380d13,
+  0x650a7354, 0x766a0abb, 0x81c2c92e, 0x92722c85, 0xa2bfe8a1, 0xa81a664b, 0xc24b8b70, 0xc76c51a3, 0xd192e819,
+  0xd6990624, 0xf40e3585, 0x106aa070, 0x19a4c116, 0x1e376c08, 0x2748774c, 0x34b0bcb5, 0x391c0cb3, 0x4ed8aa4a,
+  0x5b9cca4f, 0x682e6ff3, 0x748f82ee, 0x78a5636f, 0x84c87814, 0x8cc70208, 0x90befffa, 0xa4506ceb, 0xbef9a3f7,
+  0xc67178f2,
+]);
+
+const INITIAL = [
+  0x6a09e667, 0xbb67ae85, 0x3c6ef372, 0xa54ff53a, 0x510e527f, 0x9b05688c, 0x1f83d9ab, 0x5be0cd19,
+];
+
+/** Runs the compression function over the 64-byte block of `d` at `off`. */
+function block(h: Uint32Array, w: Uint32Array, d: Uint8Array, off: number): void {
+  for (let i = 0; i < 16; i++) {
+    const o = off + i * 4;
+    w[i] = ((d[o]! << 24) | (d[o + 1]! << 16) | (d[o + 2]! << 8) | d[o + 3]!) >>> 0;
+  }
+  for (let i = 16; i < 64; i++) {
+    const a = w[i - 15]!;
+    const b = w[i - 2]!;
+    const s0 = ((a >>> 7) | (a << 25)) ^ ((a >>> 18) | (a << 14)) ^ (a >>> 3);
+    const s1 = ((b >>> 17) | (b << 15)) ^ ((b >>> 19) | (b << 13)) ^ (b >>> 10);
+    w[i] = (w[i - 16]! + s0 + w[i - 7]! + s1) >>> 0;
+  }
+  let a = h[0]!;
+  let b = h[1]!;
+  let c = h[2]!;
+  let e = h[4]!;
+  let dd = h[3]!;
+  let f = h[5]!;
+  let g = h[6]!;
+  let hh = h[7]!;
+  for (let i = 0; i < 64; i++) {
+    const S1 = ((e >>> 6) | (e << 26)) ^ ((e >>> 11) | (e << 21)) ^ ((e >>> 25) | (e << 7));
+    const ch = (e & f) ^ (~e & g);
+    const t1 = (hh + S1 + ch + K[i]! + w[i]!) >>> 0;
+    const S0 = ((a >>> 2) | (a << 30)) ^ ((a >>> 13) | (a << 19)) ^ ((a >>> 22) | (a << 10));
+    const maj = (a & b) ^ (a & c) ^ (b & c);
+    const t2 = (S0 + maj) >>> 0;
+    hh = g;
+    g = f;
+    f = e;
+    e = (dd + t1) >>> 0;
+    dd = c;
+    c = b;
+    b = a;
+    a = (t1 + t2) >>> 0;
+  }
+  h[0] = (h[0]! + a) >>> 0;
+  h[1] = (h[1]! + b) >>> 0;
+  h[2] = (h[2]! + c) >>> 0;
+  h[3] = (h[3]! + dd) >>> 0;
+  h[4] = (h[4]! + e) >>> 0;
+  h[5] = (h[5]! + f) >>> 0;
+  h[6] = (h[6]! + g) >>> 0;
+  h[7] = (h[7]! + hh) >>> 0;
+}
+
+/** The 32-byte digest of `data`. */
+export function sha256(data: Uint8Array): Uint8Array {
+  const h = new Uint32Array(INITIAL);
+  const w = new Uint32Array(64);
+  const len = data.length;
+  const full = len - (len % 64);
+  for (let off = 0; off < full; off += 64) block(h, w, data, off);
+
+  // The tail, the 0x80 marker and the 64-bit length in bits fill one or two more blocks.
+  const rest = len - full;
+  const tail = new Uint8Array(rest < 56 ? 64 : 128);
+  tail.set(data.subarray(full));
+  tail[rest] = 0x80;
+  const hi = Math.floor(len / 0x20000000);
+  const lo = (len * 8) >>> 0;
+  const end = tail.length;
+  tail[end - 8] = hi >>> 24;
+  tail[end - 7] = hi >>> 16;
+  tail[end - 6] = hi >>> 8;
+  tail[end - 5] = hi;
+  tail[end - 4] = lo >>> 24;
+  tail[end - 3] = lo >>> 16;
+  tail[end - 2] = lo >>> 8;
+  tail[end - 1] = lo;
+  for (let off = 0; off < end; off += 64) block(h, w, tail, off);
+
+  const out = new Uint8Array(32);
+  for (let i = 0; i < 8; i++) {
+    const v = h[i]!;
+    out[i * 4] = v >>> 24;
+    out[i * 4 + 1] = v >>> 16;
+    out[i * 4 + 2] = v >>> 8;
+    out[i * 4 + 3] = v;
+  }
+  return out;
+}
+
+const HEX = Array.from({ length: 256 }, (_, i) => i.toString(16).padStart(2, "0"));
+
+/** The digest of `data` as 64 lower-case hex digits. */
+export function sha256Hex(data: Uint8Array): string {
+  const d = sha256(data);
+  let s = "";
+  for (let i = 0; i < d.length; i++) s += HEX[d[i]!];
+  return s;
+}
