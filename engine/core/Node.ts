@@ -51,6 +51,9 @@ export class Node {
   private _world = new Mat2D();
   private _worldVersion = 0;
   private _localVersion = 0;
+  private _trigAngle = 0;
+  private _cos = 1;
+  private _sin = 0;
   private _localSeen = -1;
   private _parentVersionSeen = -1;
   private _parentSeen: Node | null = null;
@@ -583,9 +586,14 @@ export class Node {
   /** The transform from this node's space (origin at its anchor point) to its parent's. */
   getLocalMatrix(): Mat2D {
     if (this._localDirty) {
-      const r = this._angle * DEG;
-      const cos = Math.cos(r);
-      const sin = Math.sin(r);
+      if (this._trigAngle !== this._angle) {
+        const r = this._angle * DEG;
+        this._cos = Math.cos(r);
+        this._sin = Math.sin(r);
+        this._trigAngle = this._angle;
+      }
+      const cos = this._cos;
+      const sin = this._sin;
       this._local.set(
         cos * this._scaleX,
         sin * this._scaleX,
