@@ -594,14 +594,13 @@ export class Node {
       }
       const cos = this._cos;
       const sin = this._sin;
-      this._local.set(
-        cos * this._scaleX,
-        sin * this._scaleX,
-        -sin * this._scaleY,
-        cos * this._scaleY,
-        this._x,
-        this._y,
-      );
+      const m = this._local;
+      m.a = cos * this._scaleX;
+      m.b = sin * this._scaleX;
+      m.c = -sin * this._scaleY;
+      m.d = cos * this._scaleY;
+      m.tx = this._x;
+      m.ty = this._y;
       this._localDirty = false;
       this._localVersion++;
     }

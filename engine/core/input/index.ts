@@ -1,0 +1,2 @@
+export { BlockInputEvents } from "./BlockInputEvents.ts";
+export { InputManager, normalizeKey } from "./InputManager.ts";
