@@ -1,0 +1,309 @@
+import { Component } from "../core/Component.ts";
+import { Sprite } from "../ui/Sprite.ts";
+import { type AnimationClip, isLooping, WrapMode } from "./AnimationClip.ts";
+import { animationSystemOf } from "./AnimationSystem.ts";
+
+const EPS = 1e-6;
+
+/** Event names an `Animation` emits on its node, each with (type, state). */
+export const AnimationEventType = {
+  PLAY: "play",
+  STOP: "stop",
+  PAUSE: "pause",
+  RESUME: "resume",
+  LASTFRAME: "lastframe",
+  FINISHED: "finished",
+} as const;
+
+/** One clip's playback: its own speed, wrap mode and repeat count, and where it is. */
+export class AnimationState {
+  readonly clip: AnimationClip;
+  readonly name: string;
+  speed: number;
+  private _wrapMode: WrapMode;
+  private _repeatCount: number;
+  /** Clip time played so far (seconds at speed 1). */
+  time = 0;
+  isPlaying = false;
+  isPaused = false;
+  /** @internal the frame in which a play began during the animation phase (not advanced in it). */
+  _skipFrame = -1;
+  /** @internal the last pass whose final frame was announced. */
+  _lastframePass = -1;
+
+  constructor(clip: AnimationClip, name: string) {
+    this.clip = clip;
+    this.name = name;
+    this.speed = clip.speed;
+    this._wrapMode = clip.wrapMode === WrapMode.Default ? WrapMode.Normal : clip.wrapMode;
+    this._repeatCount = isLooping(this._wrapMode) ? Number.POSITIVE_INFINITY : 1;
+  }
+
+  get wrapMode(): WrapMode {
+    return this._wrapMode;
+  }
+
+  /** Setting the wrap mode also resets the repeat count (for ever for looping modes, else once). */
+  set wrapMode(m: WrapMode) {
+    this._wrapMode = m === WrapMode.Default ? WrapMode.Normal : m;
+    this._repeatCount = isLooping(this._wrapMode) ? Number.POSITIVE_INFINITY : 1;
+  }
+
+  /** Passes to play before finishing (Infinity: for ever). */
+  get repeatCount(): number {
+    return this._repeatCount;
+  }
+
+  set repeatCount(n: number) {
+    this._repeatCount = Number.isNaN(n) || n <= 0 ? 1 : n;
+  }
+
+  /** Seconds one pass takes at speed 1. */
+  get duration(): number {
+    return this.clip.duration;
+  }
+
+  /** Clip time of the whole playback (Infinity when it never ends). */
+  get totalTime(): number {
+    return this.duration * this._repeatCount;
+  }
+
+  get isFinished(): boolean {
+    return this.time >= this.totalTime - EPS;
+  }
+
+  /** The pass being played, from 0. */
+  get pass(): number {
+    const d = this.duration;
+    if (d <= 0) return 0;
+    if (this.isFinished && Number.isFinite(this._repeatCount)) return Math.ceil(this._repeatCount) - 1;
+    return Math.max(0, Math.floor(this.time / d + EPS));
+  }
+
+  /** The frame slot shown now, or -1 for a clip without frames. */
+  get frameIndex(): number {
+    const n = this.clip.frameCount;
+    if (n === 0) return -1;
+    const d = this.duration;
+    const pass = this.pass;
+    let local =
+      this.isFinished && Number.isFinite(this._repeatCount)
+        ? this.totalTime - pass * d
+        : this.time - pass * d;
+    if (local < 0) local = 0;
+    let idx = Math.min(n - 1, Math.floor(local * this.clip.sample + EPS));
+    const m = this._wrapMode;
+    const reverse =
+      m === WrapMode.Reverse || m === WrapMode.LoopReverse || (m === WrapMode.PingPong && pass % 2 === 1);
+    if (reverse) idx = n - 1 - idx;
+    return idx;
+  }
+}
+
+/**
+ * Plays frame clips on its node's sprite (one is added when the node has none). `play(name)` starts
+ * a clip from its beginning and stops the others; states advance in the animation phase by
+ * dt × speed. Events on the node, each with (type, state): "play", "stop", "pause", "resume",
+ * "lastframe" (the last frame of a pass was reached) and "finished" (a playback with an end reached
+ * it; the last frame stays shown). `on`/`once`/`off` here listen on the node.
+ */
+export class Animation extends Component {
+  private _clips: AnimationClip[] = [];
+  private _states = new Map<string, AnimationState>();
+  /** The clip `play()` without a name plays, and `playOnLoad` starts. */
+  defaultClip: AnimationClip | null = null;
+  playOnLoad = false;
+  private _main: AnimationState | null = null;
+
+  override onEnable(): void {
+    const game = this.game;
+    if (game) animationSystemOf(game).add(this);
+  }
+
+  override onDisable(): void {
+    const game = this.game;
+    if (game) animationSystemOf(game).remove(this);
+  }
+
+  override start(): void {
+    if (this.playOnLoad && this.defaultClip && !this._main?.isPlaying) this.play();
+  }
+
+  // ---- clips ----
+
+  getClips(): readonly AnimationClip[] {
+    return this._clips;
+  }
+
+  /** Adds a clip under its name (or `name`); the first clip added becomes the default one. */
+  addClip(clip: AnimationClip, name?: string): AnimationState {
+    const key = name ?? clip.name;
+    if (!this._clips.includes(clip)) this._clips.push(clip);
+    const old = this._states.get(key);
+    if (old && old.clip === clip) return old;
+    if (old?.isPlaying) this.stopState(old);
+    const state = new AnimationState(clip, key);
+    this._states.set(key, state);
+    if (!this.defaultClip) this.defaultClip = clip;
+    return state;
+  }
+
+  removeClip(clipOrName: AnimationClip | string): void {
+    for (const [key, st] of [...this._states]) {
+      if (typeof clipOrName === "string" ? key === clipOrName : st.clip === clipOrName) {
+        if (st.isPlaying) this.stopState(st);
+        this._states.delete(key);
+      }
+    }
+    const stillUsed = new Set([...this._states.values()].map((s) => s.clip));
+    this._clips = this._clips.filter((c) => stillUsed.has(c));
+    if (this.defaultClip && !stillUsed.has(this.defaultClip)) this.defaultClip = null;
+  }
+
+  getAnimationState(name: string): AnimationState | null {
+    return this._states.get(name) ?? null;
+  }
+
+  /** The state that drives the sprite (the last one played). */
+  get currentState(): AnimationState | null {
+    return this._main;
+  }
+
+  // ---- playback ----
+
+  /** Plays a clip by name (default: the default clip) from `startTime`, stopping the others. */
+  play(name?: string, startTime = 0): AnimationState | null {
+    const state = this.stateFor(name);
+    if (!state) return null;
+    for (const s of this._states.values()) if (s !== state && s.isPlaying) this.stopState(s);
+    this.begin(state, startTime);
+    return state;
+  }
+
+  /** Plays a clip alongside whatever plays already; it drives the sprite from now on. */
+  playAdditive(name?: string, startTime = 0): AnimationState | null {
+    const state = this.stateFor(name);
+    if (!state) return null;
+    this.begin(state, startTime);
+    return state;
+  }
+
+  /** Stops one clip, or every clip. No "finished" is emitted. */
+  stop(name?: string): void {
+    for (const s of this.statesNamed(name)) if (s.isPlaying) this.stopState(s);
+  }
+
+  pause(name?: string): void {
+    for (const s of this.statesNamed(name)) {
+      if (s.isPlaying && !s.isPaused) {
+        s.isPaused = true;
+        this.emitEvent(AnimationEventType.PAUSE, s);
+      }
+    }
+  }
+
+  resume(name?: string): void {
+    for (const s of this.statesNamed(name)) {
+      if (s.isPlaying && s.isPaused) {
+        s.isPaused = false;
+        this.emitEvent(AnimationEventType.RESUME, s);
+      }
+    }
+  }
+
+  /** Moves a clip (default: the current one) to a time, showing its frame. */
+  setCurrentTime(time: number, name?: string): void {
+    const s = name === undefined ? this._main : this._states.get(name);
+    if (!s || !Number.isFinite(time)) return;
+    s.time = Math.max(0, time);
+    if (s === this._main) this.showFrame(s);
+  }
+
+  on<T extends (...args: any[]) => void>(type: string, cb: T, target?: unknown): T {
+    return this.node.on(type, cb, target);
+  }
+
+  once<T extends (...args: any[]) => void>(type: string, cb: T, target?: unknown): T {
+    return this.node.once(type, cb, target);
+  }
+
+  off(type: string, cb?: (...args: any[]) => void, target?: unknown): void {
+    this.node.off(type, cb, target);
+  }
+
+  /** @internal the animation phase. */
+  advance(dt: number): void {
+    const frame = this.game?.frame ?? -1;
+    for (const s of [...this._states.values()]) {
+      if (!s.isPlaying || s.isPaused || s._skipFrame === frame) continue;
+      s.time += dt * Math.max(0, s.speed);
+      const finished = s.isFinished;
+      if (finished) s.time = s.totalTime;
+      if (s === this._main) this.showFrame(s);
+      const n = s.clip.frameCount;
+      const d = s.duration;
+      if (n > 0 && d > 0) {
+        const lastSlotAt = (n - 1) / s.clip.sample;
+        const reached = Math.floor((s.time - lastSlotAt) / d + EPS);
+        if (reached > s._lastframePass) {
+          s._lastframePass = reached;
+          this.emitEvent(AnimationEventType.LASTFRAME, s);
+        }
+      }
+      if (finished && s.isPlaying) {
+        s.isPlaying = false;
+        this.emitEvent(AnimationEventType.FINISHED, s);
+      }
+      if (!this.isValid) return;
+    }
+  }
+
+  // ---- internals ----
+
+  private stateFor(name?: string): AnimationState | null {
+    if (name === undefined) {
+      const def = this.defaultClip;
+      if (!def) return null;
+      for (const s of this._states.values()) if (s.clip === def) return s;
+      return this.addClip(def);
+    }
+    return this._states.get(name) ?? null;
+  }
+
+  private statesNamed(name?: string): AnimationState[] {
+    if (name === undefined) return [...this._states.values()];
+    const s = this._states.get(name);
+    return s ? [s] : [];
+  }
+
+  private begin(state: AnimationState, startTime: number): void {
+    state.time = Number.isFinite(startTime) && startTime > 0 ? startTime : 0;
+    state.isPlaying = true;
+    state.isPaused = false;
+    state._lastframePass = -1;
+    const game = this.game;
+    state._skipFrame = game && animationSystemOf(game).updating ? game.frame : -1;
+    this._main = state;
+    this.showFrame(state);
+    this.emitEvent(AnimationEventType.PLAY, state);
+  }
+
+  private stopState(s: AnimationState): void {
+    s.isPlaying = false;
+    s.isPaused = false;
+    this.emitEvent(AnimationEventType.STOP, s);
+  }
+
+  private showFrame(s: AnimationState): void {
+    const idx = s.frameIndex;
+    if (idx < 0 || !this.node?.isValid) return;
+    const frame = s.clip.frameAt(idx);
+    if (!frame) return;
+    const sprite = this.node.getComponent(Sprite) ?? this.node.addComponent(Sprite);
+    sprite.spriteFrame = frame;
+  }
+
+  private emitEvent(type: string, state: AnimationState): void {
+    this.node?.emit(type, type, state);
+  }
+}
