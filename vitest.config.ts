@@ -2,7 +2,13 @@ import { defineConfig } from "vitest/config";
 
 export default defineConfig({
   test: {
-    include: ["engine/**/*.test.ts", "src/**/*.test.ts", "assets/**/*.test.ts", "server/**/*.test.ts", "test/**/*.test.ts"],
+    include: [
+      "engine/**/*.test.ts",
+      "src/**/*.test.ts",
+      "assets/**/*.test.ts",
+      "server/**/*.test.ts",
+      "test/**/*.test.ts",
+    ],
     exclude: ["test/browser/**", "node_modules/**"],
     environment: "node",
     pool: "threads",

@@ -180,7 +180,7 @@ export class Node {
   }
 
   /** Walks this node and its subtree depth-first in drawing order. */
-  walk(visit: (n: Node) => void | boolean): void {
+  walk(visit: (n: Node) => undefined | boolean): void {
     if (visit(this) === false) return;
     for (const c of this._children) c.walk(visit);
   }
@@ -249,7 +249,7 @@ export class Node {
     this._active = v;
     this.renderVersion++;
     const p = this._parent;
-    if (!p || !p._activeInHierarchy || this._destroyed) return;
+    if (!p?._activeInHierarchy || this._destroyed) return;
     const game = this._game ?? p._game ?? getCurrentGame();
     if (game) game.activateTree(this, v);
   }
@@ -542,7 +542,7 @@ export class Node {
     return this._opacity;
   }
   set opacity(v: number) {
-    const o = v < 0 ? 0 : v > 255 ? 255 : v;
+    const o = v < 0 ? 0 : Math.min(v, 255);
     if (o !== this._opacity) {
       this._opacity = o;
       this.renderVersion++;
