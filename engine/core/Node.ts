@@ -180,7 +180,7 @@ export class Node {
   }
 
   /** Walks this node and its subtree depth-first in drawing order. */
-  walk(visit: (n: Node) => undefined | boolean): void {
+  walk(visit: (n: Node) => unknown): void {
     if (visit(this) === false) return;
     for (const c of this._children) c.walk(visit);
   }
