@@ -1,0 +1,31 @@
+import { IService } from "../IService.ts";
+
+/** The record of the current PK room. */
+export interface PkRoomInfo {
+  time: number;
+  leftTime: number;
+  target: number;
+  pnum: number;
+  rtype: number;
+  rnum: string;
+  curRoomId: number;
+  users: unknown[];
+}
+
+export function emptyRoomInfo(): PkRoomInfo {
+  return { time: 0, leftTime: 0, target: 0, pnum: 0, rtype: 0, rnum: "", curRoomId: 0, users: [] };
+}
+
+/** The PK room service "Match" (room 10). */
+export class PkPlaneService extends IService {
+  override serviceName = "Match";
+  roomInfo: PkRoomInfo = emptyRoomInfo();
+
+  getCurSelectRoomId(): number {
+    return 10;
+  }
+
+  getRoomInfo(): PkRoomInfo {
+    return this.roomInfo;
+  }
+}
