@@ -8,6 +8,7 @@ export default defineConfig({
       "assets/**/*.test.ts",
       "server/**/*.test.ts",
       "test/**/*.test.ts",
+      "web/**/*.test.ts",
     ],
     exclude: ["test/browser/**", "node_modules/**"],
     environment: "node",

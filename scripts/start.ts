@@ -14,6 +14,8 @@ const toConsole = consoleLog();
 const game = await startServer({
   port,
   dataFile: dataFile || undefined,
+  // the host simulator in the page pays orders through the development-only call
+  devPay: true,
   log: (level, line) => {
     if (line !== "recv Heart 1") toConsole(level, line);
   },

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AD_KEY } from "../src/AdDef.ts";
 import { BROADCAST_KEY } from "../src/broadcast/BroadcastDef.ts";
 import { LD } from "../src/login/LoginDef.ts";
+import { AD_GAP_MS } from "./game/ads.ts";
 import { parseItems } from "./game/items.ts";
 import { AD_LIMITS, AD_TASKS, TURNTABLE_SLOTS } from "./game/tables.ts";
 import { type GameServer, startServer } from "./index.ts";
@@ -12,6 +13,10 @@ const DAY = 24 * 3600 * 1000;
 let server: GameServer;
 let clients: TestClient[] = [];
 let clock = new Date(2025, 5, 10, 12, 0, 0).getTime();
+/** Claims of one kind are spaced: move the clock past the gap before the next one. */
+const nextAd = () => {
+  clock += AD_GAP_MS;
+};
 
 async function player(uid = "ad"): Promise<{ client: TestClient; id: number }> {
   const client = await TestClient.connect(server.url);
@@ -40,7 +45,11 @@ describe("ad claims are counted per player and day", () => {
     "%s: granted up to its limit, refused beyond, granted again the next day",
     async (_name, msgid, limit) => {
       const { client } = await player();
-      for (let i = 0; i < limit; i++) expect((await client.request("Advertise", msgid)).status).toBe(1);
+      for (let i = 0; i < limit; i++) {
+        nextAd();
+        expect((await client.request("Advertise", msgid)).status).toBe(1);
+      }
+      nextAd();
       expect((await client.request("Advertise", msgid)).status).toBe(0);
       clock += DAY;
       expect((await client.request("Advertise", msgid)).status).toBe(1);
@@ -70,9 +79,11 @@ describe("ad claims are counted per player and day", () => {
     const { client } = await player();
     expect(await client.request("Advertise", AD_KEY.AD_WALFATE_NUM)).toEqual({ time: AD_LIMITS.welfare });
     for (let left = AD_LIMITS.welfare - 1; left >= 0; left--) {
+      nextAd();
       expect(await client.request("Advertise", AD_KEY.GET_WALFATE)).toMatchObject({ status: 1, time: left });
       expect((await client.next("User", LD.UPDATE_MONEY)).data.gold).toBeGreaterThan(50000);
     }
+    nextAd();
     expect(await client.request("Advertise", AD_KEY.GET_WALFATE)).toMatchObject({ status: 0, time: 0 });
     expect(await client.request("Advertise", AD_KEY.AD_WALFATE_NUM)).toEqual({ time: 0 });
   });
@@ -82,8 +93,10 @@ describe("ad claims are counted per player and day", () => {
     const task = AD_TASKS.find((t) => t.need > 1)!;
     const claim = () => client.request("Advertise", AD_KEY.GET_AD_REWARD, { task_id: task.task_id, type: 1 });
     expect((await claim()).status).toBe(0);
-    for (let i = 0; i < task.need; i++)
+    for (let i = 0; i < task.need; i++) {
+      nextAd();
       expect((await client.request("Advertise", AD_KEY.SEND_AD_TASK)).status).toBe(1);
+    }
     const before = server.getPlayer(id)!;
     expect(await claim()).toEqual({ status: 1, reward: task.reward });
     expect(server.getPlayer(id)).not.toEqual(before);
@@ -120,8 +133,10 @@ describe("sign-in and relief by ad", () => {
     expect((await client.request("Advertise", AD_KEY.RELIEFPAYMENT)).status).toBe(1);
     expect((await client.next("User", LD.UPDATE_MONEY)).data).toEqual({ gold: 5000 });
     server.setPlayer(id, { gold: 0 });
+    nextAd();
     expect((await client.request("Advertise", AD_KEY.RELIEFPAYMENT)).status).toBe(1);
     server.setPlayer(id, { gold: 0 });
+    nextAd();
     expect((await client.request("Advertise", AD_KEY.RELIEFPAYMENT)).status).toBe(0);
     // The plain claims are counted apart.
     expect((await client.request("User", LD.CHARITY_MONEY, { flag: 0 })).letime).toBe(3);

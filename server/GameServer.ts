@@ -9,7 +9,10 @@ import type { AddressInfo } from "node:net";
 import { fileURLToPath } from "node:url";
 import { type RawData, WebSocket, WebSocketServer } from "ws";
 import { LD } from "../src/login/LoginDef.ts";
+import { handleDevHttp } from "./devHttp.ts";
+import { addExchangeNotice } from "./game/broadcasts.ts";
 import { bombText } from "./game/items.ts";
+import { createOrder, findOrder, type Goods, type Order, type OrderAnswer } from "./game/orders.ts";
 import { consoleLog, type ServerLog, silentLog } from "./log.ts";
 import { isHttpAddress, parseLoginRequest } from "./login.ts";
 import { readJsonFile, writeJsonAtomic } from "./persist.ts";
@@ -70,6 +73,11 @@ export interface ServerOptions {
   csvVersion?: number;
   /** Services added after the built-in ones (a test's stand-ins, for example). */
   services?: ServiceModule[];
+  /**
+   * Development-only calls (POST /dev/pay, used by the page's host simulator to mark an order
+   * paid). Off unless set; `npm start` sets it.
+   */
+  devPay?: boolean;
 }
 
 /** A fixed answer, an answer function, or null to remove the override. */
@@ -171,7 +179,12 @@ export class GameServer {
     this.loadData();
 
     const root = options.staticDir ?? fileURLToPath(new URL("./static/", import.meta.url));
-    this.http = createServer(staticHandler({ root, log: this.log }));
+    const serveStatic = staticHandler({ root, log: this.log });
+    const devPay = options.devPay === true;
+    this.http = createServer((req, res) => {
+      if (!handleDevHttp(req, res, { enabled: devPay, world: this.world, log: this.log }))
+        serveStatic(req, res);
+    });
     this.wss = new WebSocketServer({ noServer: true, maxPayload: HARD_PAYLOAD_LIMIT });
     this.http.on("upgrade", (req, socket, head) => {
       socket.on("error", () => {});
@@ -199,6 +212,7 @@ export class GameServer {
       log: this.log,
       pushTo: (player, msgkey, msgid, data) => this.push(player, msgkey, msgid, data),
       broadcast: (msgkey, msgid, data) => this.broadcast(msgkey, msgid, data),
+      pushTotals: (key, fields) => this.pushTotals(key, fields),
       avatarUrl: (player) => (isHttpAddress(player.avatar) ? player.avatar : self.httpUrl + player.avatar),
       markDirty: () => this.markDirty(),
       get shared() {
@@ -327,6 +341,39 @@ export class GameServer {
       if (session.token && this.send(session, { msgkey, msgid, data })) sent++;
     }
     return sent;
+  }
+
+  /** Sends the "User" refreshes of the given money totals to a player's sockets. */
+  pushTotals(key: PlayerKey, fields: Iterable<TotalField>): number {
+    const player = this.players.find(key);
+    if (!player) return 0;
+    let sent = 0;
+    for (const field of new Set(fields)) {
+      const out = TOTAL_PUSH[field](player);
+      sent += this.push(player.id, out.msgkey, out.msgid, out.data);
+    }
+    return sent;
+  }
+
+  /**
+   * Pushes a broadcast text ("Broadcast" 2) to every logged-in socket and keeps it as the newest
+   * broadcast; returns how many sockets got it.
+   */
+  announce(text: string): number {
+    return addExchangeNotice(this.world, text);
+  }
+
+  /** Makes an unpaid order of the goods for a player (as an order request does). */
+  createOrder(key: PlayerKey, goods: Goods): OrderAnswer {
+    const player = this.players.find(key);
+    if (!player) throw new Error("createOrder: no such player");
+    return createOrder(this.world, player, goods);
+  }
+
+  /** A copy of a kept order, or undefined. */
+  getOrder(orderid: string): Order | undefined {
+    const order = findOrder(this.world, orderid);
+    return order ? structuredClone(order) : undefined;
   }
 
   /**

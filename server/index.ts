@@ -7,6 +7,7 @@
  *   server.push(key, msgkey, msgid, data) / server.override(msgkey, msgid, answer | null)
  *   server.closeSockets() / server.refuseConnections(ms) / server.delayAnswers(ms) / server.sendRaw(key, text)
  *   server.registerService(msgkey, { [id]: handler })
+ *   server.announce(text) / server.createOrder(key, goods) / server.getOrder(orderid)
  *   await server.close()
  */
 export {
@@ -17,7 +18,9 @@ export {
   startServer,
   type Timers,
 } from "./GameServer.ts";
+export { AD_GAP_MS, adClaimRecord } from "./game/ads.ts";
 export { grantItems, parseItems } from "./game/items.ts";
+export { type Goods, type Order, type OrderAnswer, payOrder } from "./game/orders.ts";
 export { captureLog, consoleLog, type LogLevel, type ServerLog, silentLog } from "./log.ts";
 export {
   type Identity,

@@ -30,6 +30,8 @@ export interface GameWorld {
   pushTo(player: PlayerKey, msgkey: string, msgid: number, data: OutData): number;
   /** Sends a frame to every logged-in socket. */
   broadcast(msgkey: string, msgid: number, data: OutData): number;
+  /** Sends the "User" refreshes of the given money totals to every socket of a player at once. */
+  pushTotals(player: PlayerKey, fields: Iterable<TotalField>): number;
   /** Full address of a player's avatar. */
   avatarUrl(player: PlayerState): string;
   /** Asks for the players to be saved soon (when a data file is set). */

@@ -112,8 +112,17 @@ export const SIGN_REWARDS: readonly string[] = [
   "10002*10,10001*1",
 ];
 
-/** Slots of the turntable (spun by "Lobby" and by the ad turntable claim). */
-export const TURNTABLE_SLOTS: readonly { name: string; pic: string; reward: string; weight: number }[] = [
+/**
+ * Slots of the turntable (spun by "Lobby" and by the ad turntable claim). A slot with `tell` is
+ * rare enough to be broadcast to every player when won.
+ */
+export const TURNTABLE_SLOTS: readonly {
+  name: string;
+  pic: string;
+  reward: string;
+  weight: number;
+  tell?: boolean;
+}[] = [
   { name: "2000子弹", pic: "static/goods/gold_1.png", reward: "10000*2000", weight: 30 },
   { name: "5钻石", pic: "static/goods/ticket_1.png", reward: "10002*5", weight: 15 },
   { name: "5000子弹", pic: "static/goods/gold_2.png", reward: "10000*5000", weight: 20 },
@@ -122,8 +131,8 @@ export const TURNTABLE_SLOTS: readonly { name: string; pic: string; reward: stri
   { name: "10000子弹", pic: "static/goods/gold_3.png", reward: "10000*10000", weight: 10 },
   { name: "0.1红包", pic: "static/goods/red_packet_1.png", reward: "10040*0.1", weight: 5 },
   { name: "20钻石", pic: "static/goods/ticket_2.png", reward: "10002*20", weight: 4 },
-  { name: "1导弹", pic: "static/goods/missile_1.png", reward: "10050*1", weight: 2 },
-  { name: "50000子弹", pic: "static/goods/gold_4.png", reward: "10000*50000", weight: 1 },
+  { name: "1导弹", pic: "static/goods/missile_1.png", reward: "10050*1", weight: 2, tell: true },
+  { name: "50000子弹", pic: "static/goods/gold_4.png", reward: "10000*50000", weight: 1, tell: true },
 ];
 
 /** Prizes of the VIP turntable (up to 9) with their weights. */
@@ -168,3 +177,16 @@ export const DAILY = {
   welfare: "welfare",
   vipDraws: "vipDraws",
 } as const;
+
+/** Money paid in all (yuan) that each VIP level needs, from level 0 up. */
+export const VIP_RECHARGE: readonly number[] = [0, 6, 30, 100, 200, 500, 1000, 2000, 5000, 10000];
+
+/** The VIP level that a recharge total reaches. */
+export function vipForRecharge(recharge: number): number {
+  let level = 0;
+  for (let i = 0; i < VIP_RECHARGE.length; i++) if (recharge >= VIP_RECHARGE[i]!) level = i;
+  return level;
+}
+
+/** Unpaid and paid orders kept server-wide; the oldest go first beyond this. */
+export const ORDERS_KEPT = 1000;
