@@ -72,11 +72,11 @@ describe("overrides", () => {
 
   it("adds a service at run time; an unknown key or id is logged and left unanswered", async () => {
     const { client } = await player();
-    client.send("Lobby", 15);
+    client.send("Lobby", 4);
     client.send("User", 999);
     expect(await client.request("User", LD.UPDATE_MONEY)).toHaveProperty("gold");
     expect(client.inbox).toEqual([]);
-    expect(log.lines).toEqual(expect.arrayContaining(["warn unhandled Lobby 15", "warn unhandled User 999"]));
+    expect(log.lines).toEqual(expect.arrayContaining(["warn unhandled Lobby 4", "warn unhandled User 999"]));
 
     server.registerService("Lobby", { 15: () => ({ status: "1,2" }) });
     expect(await client.request("Lobby", 15)).toEqual({ status: "1,2" });

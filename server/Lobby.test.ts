@@ -1,0 +1,260 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { AD_KEY } from "../src/AdDef.ts";
+import { HALL_KEY } from "../src/hall/HallDef.ts";
+import { LD } from "../src/login/LoginDef.ts";
+import { FIRST_BUY_GID, findGoods, ONE_BUY_GID } from "./game/goods.ts";
+import { ORDER_ID_RE } from "./game/orders.ts";
+import { ORDERS_KEPT } from "./game/tables.ts";
+import { type GameServer, type ReceivedFrame, startServer } from "./index.ts";
+import { captureLog } from "./log.ts";
+import { dayOf, type PlayerState } from "./players.ts";
+import { TestClient } from "./testing.ts";
+
+const DAY_MS = 24 * 3600 * 1000;
+const START = new Date(2025, 5, 10, 12, 0, 0).getTime();
+const TODAY = dayOf(START);
+const YESTERDAY = dayOf(START - DAY_MS);
+
+const log = captureLog();
+let server: GameServer;
+let clients: TestClient[] = [];
+let clock = START;
+
+async function player(uid = "p1"): Promise<{ client: TestClient; id: number }> {
+  const client = await TestClient.connect(server.url);
+  clients.push(client);
+  const answer = await client.login({ uid });
+  return { client, id: answer.id };
+}
+
+/** Sends a "Lobby" frame and resolves with what the server did with it. */
+async function handled(client: TestClient, msgid: number, data: unknown): Promise<ReceivedFrame["outcome"]> {
+  const received = server.nextFrame("Lobby", msgid);
+  client.send("Lobby", msgid, data);
+  return (await received).outcome;
+}
+
+function pay(orderid: string): Promise<Response> {
+  return fetch(`${server.httpUrl}dev/pay`, { method: "POST", body: JSON.stringify({ orderid }) });
+}
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, seed: 5, log, devPay: true, now: () => clock });
+});
+afterEach(async () => {
+  await Promise.all(clients.map((c) => c.close()));
+  clients = [];
+  server.reset();
+  log.clear();
+  clock = START;
+});
+afterAll(() => server.close());
+
+describe("guide step (14)", () => {
+  it("stores a step at or above the stored one and answers nothing", async () => {
+    const { client, id } = await player();
+    server.setPlayer(id, { step: 2 });
+    for (const step of [2, 3, "5", 6])
+      expect(await handled(client, HALL_KEY.UPDATE_NEW_GUIDE_STEP, { step })).toBe("unanswered");
+    expect(server.getPlayer(id)!.step).toBe(6);
+    expect(await client.login({ uid: "p1" })).toMatchObject({ step: 6 });
+    expect(client.inbox).toEqual([]);
+  });
+
+  it.each([
+    ["below the stored one", { step: 2 }],
+    ["past the guide's last step", { step: 7 }],
+    ["negative", { step: -1 }],
+    ["not whole", { step: 3.5 }],
+    ["not a number", { step: "four" }],
+    ["missing", {}],
+  ])("rejects a step %s, keeping the stored one", async (_name, data) => {
+    const { client, id } = await player();
+    server.setPlayer(id, { step: 3 });
+    expect(await handled(client, HALL_KEY.UPDATE_NEW_GUIDE_STEP, data)).toBe("rejected");
+    expect(log.lines).toContain("warn rejected Lobby 14: field step");
+    expect(server.getPlayer(id)!.step).toBe(3);
+    expect(client.inbox).toEqual([]);
+  });
+});
+
+describe("red dots (15)", () => {
+  it.each<[string, Partial<PlayerState>, string]>([
+    ["a player not signed in today", { lastSignDay: YESTERDAY }, "7"],
+    ["a player signed in today", { lastSignDay: TODAY }, ""],
+    ["bullets below the relief level, claims left", { gold: 999, lastSignDay: TODAY }, "3"],
+    ["bullets at the relief level", { gold: 1000, lastSignDay: TODAY }, ""],
+    [
+      "bullets below the relief level, today's claims used",
+      { gold: 0, lastSignDay: TODAY, daily: { day: TODAY, counts: { relief: 3 } } },
+      "",
+    ],
+    [
+      "relief claims used up on an earlier day",
+      { gold: 0, lastSignDay: TODAY, daily: { day: YESTERDAY, counts: { relief: 3 } } },
+      "3",
+    ],
+    [
+      "an ad task watched and not claimed",
+      { lastSignDay: TODAY, daily: { day: TODAY, counts: { adTaskWatched: 1 } } },
+      "10",
+    ],
+    [
+      "the only watched ad task claimed",
+      { lastSignDay: TODAY, daily: { day: TODAY, counts: { adTaskWatched: 1, adTaskClaimed_1: 1 } } },
+      "",
+    ],
+    [
+      "ads watched on an earlier day",
+      { lastSignDay: TODAY, daily: { day: YESTERDAY, counts: { adTaskWatched: 5 } } },
+      "",
+    ],
+    [
+      "everything at once",
+      { gold: 0, daily: { day: TODAY, counts: { adTaskWatched: 3, adTaskClaimed_1: 1 } } },
+      "3,7,10",
+    ],
+  ])("lists the keys for %s", async (_name, state, status) => {
+    const { client, id } = await player();
+    server.setPlayer(id, state);
+    expect(await client.request("Lobby", HALL_KEY.UPDATE_RED_DOT_STATUS)).toEqual({ status });
+  });
+
+  it("follows the state that other services change", async () => {
+    const { client, id } = await player();
+    server.setPlayer(id, { gold: 0 });
+    const dots = async () => (await client.request("Lobby", HALL_KEY.UPDATE_RED_DOT_STATUS)).status;
+    expect(await dots()).toBe("3,7");
+    expect((await client.request("User", LD.GET_CHARITY_MONEY)).status).toBe(1);
+    expect(await dots()).toBe("7");
+    expect((await client.request("Advertise", AD_KEY.SIGN)).status).toBe(1);
+    expect(await dots()).toBe("");
+    clock += DAY_MS;
+    expect(await dots()).toBe("7");
+  });
+});
+
+describe("orders (7), paid through the dev call", () => {
+  it("makes the order at the table's price whatever the client sends, and paying credits it once", async () => {
+    const { client, id } = await player();
+    const before = server.getPlayer(id)!;
+    const order = await client.request("Lobby", HALL_KEY.GET_ORDERID, {
+      gid: "3",
+      price: 0.01,
+      desc: "free",
+      reward: "10000*99999999",
+    });
+    expect(order).toEqual({
+      status: 1,
+      msg: "",
+      is_auth: 1,
+      is_pay: 1,
+      orderid: expect.stringMatching(ORDER_ID_RE),
+      gid: 3,
+      price: 30,
+      desc: "330000子弹",
+    });
+    expect(server.getOrder(order.orderid)).toMatchObject({ player: id, reward: "10000*330000", paidAt: 0 });
+    expect(server.getPlayer(id)).toEqual(before);
+
+    expect((await pay(order.orderid)).status).toBe(200);
+    expect((await client.next("User", LD.UPDATE_MONEY)).data).toEqual({ gold: before.gold + 330000 });
+    expect((await client.next("User", LD.VIP)).data).toEqual({ vip: 2, recharge: 30 });
+    expect((await pay(order.orderid)).status).toBe(409);
+    expect(server.getPlayer(id)).toMatchObject({ gold: before.gold + 330000, recharge: 30 });
+    expect(log.lines.some((l) => l.includes(order.orderid))).toBe(false);
+
+    // A player who has registered a real name skips the real-name panel.
+    server.setPlayer(id, { auth: 1 });
+    expect(await client.request("Lobby", HALL_KEY.GET_ORDERID, { gid: 3 })).toMatchObject({
+      status: 1,
+      is_auth: 0,
+    });
+  });
+
+  it.each([9999, 0, -3, 79])("refuses goods id %s, which the table does not sell", async (gid) => {
+    const { client } = await player();
+    expect(await client.request("Lobby", HALL_KEY.GET_ORDERID, { gid })).toEqual({
+      status: 0,
+      msg: "商品不存在",
+    });
+  });
+
+  it.each([
+    ["no goods id", {}],
+    ["a goods id that is not a number", { gid: "three" }],
+    ["a goods id that is not whole", { gid: 1.5 }],
+    ["a null goods id", { gid: null }],
+    ["data that is a text", "gid=3"],
+  ])("leaves a request with %s unanswered", async (_name, data) => {
+    const { client } = await player();
+    expect(await handled(client, HALL_KEY.GET_ORDERID, data)).toBe("rejected");
+    expect(log.lines).toContain("warn rejected Lobby 7: field gid");
+    expect(client.inbox).toEqual([]);
+  });
+});
+
+describe("first-buy state (23) and the limited packs", () => {
+  it("sells the first-buy pack once: its open order comes back, and once paid it is closed for good", async () => {
+    const { client, id } = await player();
+    expect(await client.request("Lobby", HALL_KEY.FIRST_BUY)).toEqual({ status: 1, r_status: 1 });
+    const first = await client.request("Lobby", HALL_KEY.GET_ORDERID, { gid: FIRST_BUY_GID });
+    const again = await client.request("Lobby", HALL_KEY.GET_ORDERID, { gid: FIRST_BUY_GID });
+    expect(again).toEqual(first);
+    expect(await client.request("Lobby", HALL_KEY.FIRST_BUY)).toEqual({ status: 1, r_status: 1 });
+
+    expect((await pay(first.orderid)).status).toBe(200);
+    expect((await pay(again.orderid)).status).toBe(409);
+    expect(server.getPlayer(id)!.skins["8003"]?.status).toBe(1);
+    expect(server.getPlayer(id)!.recharge).toBe(findGoods(FIRST_BUY_GID)!.price);
+    expect(await client.request("Lobby", HALL_KEY.FIRST_BUY)).toEqual({ status: 0, r_status: 1 });
+    expect(await client.request("Lobby", HALL_KEY.GET_ORDERID, { gid: FIRST_BUY_GID })).toEqual({
+      status: 0,
+      msg: "该礼包仅限购买一次",
+    });
+    clock += 3 * DAY_MS;
+    expect(await client.request("Lobby", HALL_KEY.FIRST_BUY)).toEqual({ status: 0, r_status: 1 });
+  });
+
+  it("sells the one-yuan pack once a day", async () => {
+    const { client } = await player();
+    const order = await client.request("Lobby", HALL_KEY.GET_ORDERID, { gid: ONE_BUY_GID });
+    expect(order).toMatchObject({ status: 1, price: 1 });
+    expect((await pay(order.orderid)).status).toBe(200);
+    expect(await client.request("Lobby", HALL_KEY.FIRST_BUY)).toEqual({ status: 1, r_status: 0 });
+    expect(await client.request("Lobby", HALL_KEY.GET_ORDERID, { gid: ONE_BUY_GID })).toEqual({
+      status: 0,
+      msg: "该礼包今日已购买，请明日再来",
+    });
+
+    clock += DAY_MS;
+    expect(await client.request("Lobby", HALL_KEY.FIRST_BUY)).toEqual({ status: 1, r_status: 1 });
+    const next = await client.request("Lobby", HALL_KEY.GET_ORDERID, { gid: ONE_BUY_GID });
+    expect(next).toMatchObject({ status: 1 });
+    expect(next.orderid).not.toBe(order.orderid);
+  });
+
+  it("keeps a purchase known after its order has left the order book, and per player", async () => {
+    const { client, id } = await player();
+    const order = await client.request("Lobby", HALL_KEY.GET_ORDERID, { gid: FIRST_BUY_GID });
+    expect((await pay(order.orderid)).status).toBe(200);
+    expect(await client.request("Lobby", HALL_KEY.FIRST_BUY)).toMatchObject({ status: 0 });
+
+    const other = await player("p2");
+    for (let i = 0; i < ORDERS_KEPT; i++) server.createOrder(other.id, findGoods(1)!);
+    expect(server.getOrder(order.orderid)).toBeUndefined();
+    expect(await client.request("Lobby", HALL_KEY.FIRST_BUY)).toMatchObject({ status: 0 });
+    expect((await client.request("Lobby", HALL_KEY.GET_ORDERID, { gid: FIRST_BUY_GID })).status).toBe(0);
+    expect(await other.client.request("Lobby", HALL_KEY.FIRST_BUY)).toEqual({ status: 1, r_status: 1 });
+    expect(server.getPlayer(id)!.skins["8003"]?.status).toBe(1);
+  });
+});
+
+it("leaves the other Lobby messages unanswered, logged", async () => {
+  const { client } = await player();
+  for (const msgid of [HALL_KEY.SHOP, HALL_KEY.PLANE_INFO, HALL_KEY.FIRST_GIFT]) {
+    expect(await handled(client, msgid, {})).toBe("unhandled");
+    expect(log.lines).toContain(`warn unhandled Lobby ${msgid}`);
+  }
+  expect(client.inbox).toEqual([]);
+});
