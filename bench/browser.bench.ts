@@ -1,0 +1,191 @@
+/**
+ * `npm run bench:browser`: frame times of a battle-like scene (150 planes, 300 bullets, 1,000
+ * enemy bullets) in headless chromium on the Canvas 2D path, drawn by our renderer from engine
+ * nodes and by bare PixiJS from the same sprites, in the same run; then the gzipped size of the
+ * production JavaScript. Prints figures; asserts nothing.
+ */
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { basename, join } from "node:path";
+import { gzipSync } from "node:zlib";
+import type { Browser } from "playwright-core";
+import { buildClient, launchChromium, ROOT, serveFolder, waitFor } from "../test/browser/harness.ts";
+
+const FRAMES = Number(process.env.BENCH_FRAMES ?? 600);
+const WARM = Number(process.env.BENCH_WARM ?? 120);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 2);
+const RENDERER = process.env.BENCH_RENDERER === "webgl" ? "webgl" : "canvas";
+
+function percentile(sorted: number[], p: number): number {
+  if (sorted.length === 0) return Number.NaN;
+  const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
+  return sorted[i]!;
+}
+
+interface Figures {
+  p50: number;
+  p95: number;
+  p99: number;
+  max: number;
+  mean: number;
+  n: number;
+}
+
+function figures(samples: number[]): Figures {
+  const s = [...samples].sort((a, b) => a - b);
+  const mean = s.reduce((a, b) => a + b, 0) / Math.max(1, s.length);
+  return {
+    p50: percentile(s, 50),
+    p95: percentile(s, 95),
+    p99: percentile(s, 99),
+    max: s[s.length - 1] ?? Number.NaN,
+    mean,
+    n: s.length,
+  };
+}
+
+async function runMode(
+  browser: Browser,
+  base: string,
+  mode: "ours" | "bare",
+): Promise<{ kind: string; nodes: number; times: number[] }> {
+  const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(m.text());
+  });
+  try {
+    await page.goto(`${base}/bench.html?mode=${mode}&renderer=${RENDERER}`);
+    await waitFor(`the ${mode} bench page`, () => page.evaluate(() => !!window.__bench?.ready), 90_000, 200);
+    const kind = await page.evaluate(() => window.__bench!.kind);
+    const nodes = await page.evaluate(() => window.__bench!.nodes);
+    const times = await page.evaluate(([f, w]) => window.__bench!.run(f!, w!), [FRAMES, WARM]);
+    if (errors.length) throw new Error(`${mode} page errors:\n${errors.join("\n")}`);
+    return { kind, nodes, times };
+  } finally {
+    await page.close();
+  }
+}
+
+/** The JavaScript chromium fetches to open the client, gzipped (level 9) file by file. */
+async function firstLoadJs(
+  browser: Browser,
+  base: string,
+  dist: string,
+): Promise<{ files: string[]; gz: number; raw: number }> {
+  const page = await browser.newPage({ viewport: { width: 450, height: 800 } });
+  const fetched = new Set<string>();
+  page.on("response", (r) => {
+    const u = new URL(r.url());
+    if (u.pathname.endsWith(".js")) fetched.add(u.pathname);
+  });
+  try {
+    await page.goto(`${base}/index.html`);
+    await waitFor(
+      "the client to draw",
+      () => page.evaluate(() => document.querySelector("canvas") !== null),
+      90_000,
+      200,
+    );
+    await page.waitForTimeout(500);
+  } finally {
+    await page.close();
+  }
+  let gz = 0;
+  let raw = 0;
+  const files = [...fetched].sort();
+  for (const f of files) {
+    const body = readFileSync(join(dist, f));
+    raw += body.length;
+    gz += gzipSync(body, { level: 9 }).length;
+  }
+  return { files: files.map((f) => basename(f)), gz, raw };
+}
+
+function allJs(dist: string): { gz: number; raw: number; count: number } {
+  let gz = 0;
+  let raw = 0;
+  let count = 0;
+  for (const f of readdirSync(join(dist, "assets"))) {
+    if (!f.endsWith(".js")) continue;
+    const body = readFileSync(join(dist, "assets", f));
+    raw += body.length;
+    gz += gzipSync(body, { level: 9 }).length;
+    count++;
+  }
+  return { gz, raw, count };
+}
+
+const ms = (v: number) => v.toFixed(2).padStart(7);
+const kb = (v: number) => `${(v / 1024).toFixed(1)} KB`;
+
+async function main(): Promise<void> {
+  console.log("building the production client and the bench page…");
+  const dist = await buildClient();
+  const benchDir = mkdtempSync(join(tmpdir(), "sky-cannon-bench-"));
+  let browser: Browser | null = null;
+  const servers: Array<{ close(): Promise<void> }> = [];
+  try {
+    await buildClient({ outDir: benchDir, inputs: { bench: join(ROOT, "web/bench.html") } });
+    const prod = await serveFolder(dist);
+    const bench = await serveFolder(benchDir);
+    servers.push(prod, bench);
+    browser = await launchChromium();
+
+    const ours: number[] = [];
+    const bare: number[] = [];
+    let kinds = "";
+    let nodes = 0;
+    for (let r = 0; r < ROUNDS; r++) {
+      const b = await runMode(browser, bench.url, "bare");
+      const o = await runMode(browser, bench.url, "ours");
+      bare.push(...b.times);
+      ours.push(...o.times);
+      kinds = `ours ${o.kind}, bare ${b.kind}`;
+      nodes = o.nodes;
+    }
+    const fo = figures(ours);
+    const fb = figures(bare);
+    console.log("");
+    console.log(
+      `battle scene: ${nodes} sprites (150 planes, 300 bullets, 1000 enemy bullets), chromium ${browser.version()}, ${kinds}`,
+    );
+    console.log(
+      `${ROUNDS} rounds × ${FRAMES} frames after ${WARM} warm-up frames each; frame = logic + draw + 1-pixel read-back`,
+    );
+    console.log("");
+    console.log("                 p50 ms  p95 ms  p99 ms  max ms  mean ms");
+    console.log(`our renderer    ${ms(fo.p50)} ${ms(fo.p95)} ${ms(fo.p99)} ${ms(fo.max)} ${ms(fo.mean)}`);
+    console.log(`bare PixiJS     ${ms(fb.p50)} ${ms(fb.p95)} ${ms(fb.p99)} ${ms(fb.max)} ${ms(fb.mean)}`);
+    const r50 = fo.p50 / fb.p50;
+    const r95 = fo.p95 / fb.p95;
+    const r99 = fo.p99 / fb.p99;
+    console.log(
+      `ratio ours/bare ${r50.toFixed(2).padStart(7)} ${r95.toFixed(2).padStart(7)} ${r99.toFixed(2).padStart(7)}`,
+    );
+    console.log("");
+    console.log(`target p95 ≤ 16.7 ms: ours ${fo.p95 <= 16.7 ? "met" : "MISSED"} (${fo.p95.toFixed(2)} ms)`);
+    console.log(`target ours ≤ 1.3 × bare (p95): ${r95 <= 1.3 ? "met" : "MISSED"} (${r95.toFixed(2)} ×)`);
+
+    const first = await firstLoadJs(browser, prod.url, dist);
+    const every = allJs(dist);
+    console.log("");
+    console.log(
+      `production JavaScript, first load: ${kb(first.gz)} gzipped (${kb(first.raw)} raw) in ${first.files.length} files: ${first.files.join(", ")}`,
+    );
+    console.log(
+      `production JavaScript, all ${every.count} chunks: ${kb(every.gz)} gzipped (${kb(every.raw)} raw)`,
+    );
+    console.log(`target first load ≤ 250 KB gzipped: ${first.gz <= 250 * 1024 ? "met" : "MISSED"}`);
+  } finally {
+    await browser?.close().catch(() => {});
+    for (const s of servers) await s.close().catch(() => {});
+    rmSync(benchDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

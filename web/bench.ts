@@ -1,0 +1,127 @@
+/**
+ * The renderer bench page (built only by `npm run bench:browser`). `?mode=ours` runs the battle as
+ * engine nodes drawn by our renderer; `?mode=bare` draws the same sprites with PixiJS alone. The
+ * bench driver calls `window.__bench.run(frames, warm)` and gets the frame times in milliseconds:
+ * logic, drawing and a one-pixel read-back that makes the browser finish the frame.
+ */
+import { installArt, proceduralArt } from "../assets/art/index.ts";
+import { Resources } from "../engine/assets/Resources.ts";
+import { Component } from "../engine/core/Component.ts";
+import { Game } from "../engine/core/Game.ts";
+import { Node } from "../engine/core/Node.ts";
+import { BareBattle, type BattleItem, makeBattle, stepBattle } from "../engine/render/benchScene.ts";
+import { Renderer } from "../engine/render/Renderer.ts";
+import { Sprite } from "../engine/ui/Sprite.ts";
+
+interface BenchApi {
+  ready: boolean;
+  kind: string;
+  nodes: number;
+  run(frames: number, warm: number): Promise<number[]>;
+}
+
+declare global {
+  interface Window {
+    __bench?: BenchApi;
+  }
+}
+
+const DT = 1 / 60;
+
+/** Reads one pixel back, so the frame is really drawn before the clock stops. */
+function finish(canvas: HTMLCanvasElement): void {
+  const c2d = canvas.getContext("2d");
+  if (c2d) {
+    c2d.getImageData(0, 0, 1, 1);
+    return;
+  }
+  const gl = (canvas.getContext("webgl2") ?? canvas.getContext("webgl")) as WebGLRenderingContext | null;
+  gl?.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));
+}
+
+const pause = () => new Promise<void>((r) => setTimeout(r, 0));
+
+async function measure(frames: number, warm: number, frame: () => void): Promise<number[]> {
+  for (let i = 0; i < warm; i++) {
+    frame();
+    await pause();
+  }
+  const out: number[] = [];
+  for (let i = 0; i < frames; i++) {
+    const t0 = performance.now();
+    frame();
+    out.push(performance.now() - t0);
+    await pause();
+  }
+  return out;
+}
+
+class BattleMotion extends Component {
+  items: BattleItem[] = [];
+  nodes: Node[] = [];
+  override update(dt: number): void {
+    stepBattle(this.items, dt);
+    for (let i = 0; i < this.items.length; i++) {
+      const it = this.items[i]!;
+      const n = this.nodes[i]!;
+      n.setPosition(it.x, it.y);
+      n.angle = it.angle;
+    }
+  }
+}
+
+async function ours(preference: "canvas" | "webgl"): Promise<BenchApi> {
+  const game = new Game({ seed: 1, startWallMs: 0 });
+  const resources = new Resources(game.queue, { clock: game.clock });
+  installArt(resources);
+  const renderer = await Renderer.create(game, { preference, art: proceduralArt, textMetric: false });
+  const items = makeBattle();
+  game.director.registerScene("bench", (scene) => {
+    const battle = new Node("battle");
+    battle.setPosition(-360, -640);
+    scene.canvas.addChild(battle);
+    const motion = battle.addComponent(BattleMotion);
+    motion.items = items;
+    for (const it of items) {
+      const n = new Node("item");
+      n.setPosition(it.x, it.y);
+      battle.addChild(n);
+      n.addComponent(Sprite).spriteFrame = resources.get(it.art, "spriteFrame");
+      motion.nodes.push(n);
+    }
+  });
+  game.director.loadScene("bench");
+  return {
+    ready: true,
+    kind: renderer.kind,
+    nodes: items.length,
+    run: (frames, warm) =>
+      measure(frames, warm, () => {
+        game.tick(DT);
+        finish(renderer.canvas);
+      }),
+  };
+}
+
+async function bare(preference: "canvas" | "webgl"): Promise<BenchApi> {
+  const battle = await BareBattle.create(document.body, proceduralArt, makeBattle(), preference);
+  return {
+    ready: true,
+    kind: battle.kind,
+    nodes: battle.items.length,
+    run: (frames, warm) =>
+      measure(frames, warm, () => {
+        battle.frame(DT);
+        finish(battle.canvas);
+      }),
+  };
+}
+
+const params = new URLSearchParams(location.search);
+const preference = params.get("renderer") === "webgl" ? "webgl" : "canvas";
+(params.get("mode") === "bare" ? bare(preference) : ours(preference)).then(
+  (api) => {
+    window.__bench = api;
+  },
+  (err: unknown) => console.error(err),
+);
