@@ -234,6 +234,16 @@ describe("first-buy state (23) and the limited packs", () => {
     expect(next.orderid).not.toBe(order.orderid);
   });
 
+  it("credits a once-only pack once even when two orders were opened for it", async () => {
+    const { id } = await player();
+    const first = server.createOrder(id, findGoods(FIRST_BUY_GID)!);
+    const second = server.createOrder(id, findGoods(FIRST_BUY_GID)!);
+    expect(second.orderid).not.toBe(first.orderid);
+    expect((await pay(first.orderid)).status).toBe(200);
+    expect((await pay(second.orderid)).status).toBe(409);
+    expect(server.getPlayer(id)!.recharge).toBe(findGoods(FIRST_BUY_GID)!.price);
+  });
+
   it("keeps a purchase known after its order has left the order book, and per player", async () => {
     const { client, id } = await player();
     const order = await client.request("Lobby", HALL_KEY.GET_ORDERID, { gid: FIRST_BUY_GID });

@@ -152,9 +152,14 @@ export function handleDevHttp(req: IncomingMessage, res: ServerResponse, options
     if (outcome.ok) {
       log("info", "dev pay: order paid");
       reply(res, 200, { status: 1, msg: "paid" }, origin);
-    } else if (outcome.reason === "paid") {
-      log("warn", "dev pay refused: already paid");
-      reply(res, 409, { status: 0, msg: "order already paid" }, origin);
+    } else if (outcome.reason === "paid" || outcome.reason === "limit") {
+      log("warn", `dev pay refused: ${outcome.reason === "paid" ? "already paid" : "pack already bought"}`);
+      reply(
+        res,
+        409,
+        { status: 0, msg: outcome.reason === "paid" ? "order already paid" : "pack already bought" },
+        origin,
+      );
     } else {
       log("warn", `dev pay refused: ${outcome.reason === "unknown" ? "unknown order" : "no player"}`);
       reply(res, 404, { status: 0, msg: "unknown order" }, origin);

@@ -8,6 +8,7 @@ import { randomBytes } from "node:crypto";
 import type { PlayerState, TotalField } from "../players.ts";
 import { isPlainObject } from "../protocol.ts";
 import type { GameWorld } from "../registry.ts";
+import { canBuy, findGoods, syncPurchases } from "./goods.ts";
 import { grantItems, parseItems } from "./items.ts";
 import { ORDERS_KEPT, vipForRecharge } from "./tables.ts";
 
@@ -45,7 +46,7 @@ export interface OrderAnswer {
 
 export type PayOutcome =
   | { ok: true; order: Order; changed: Set<TotalField> }
-  | { ok: false; reason: "unknown" | "paid" | "no player" };
+  | { ok: false; reason: "unknown" | "paid" | "no player" | "limit" };
 
 /** Order ids: letters, digits, "_" and "-", 1 to 64 characters. */
 export const ORDER_ID_RE = /^[A-Za-z0-9_-]{1,64}$/;
@@ -125,11 +126,15 @@ export function payOrder(world: GameWorld, orderid: string): PayOutcome {
   if (order.paidAt > 0) return { ok: false, reason: "paid" };
   const player = world.players.get(order.player);
   if (!player) return { ok: false, reason: "no player" };
+  // A pack sold once (or once a day) is credited once, however many orders were opened for it.
+  const goods = findGoods(order.gid);
+  if (goods && !canBuy(world, player, goods)) return { ok: false, reason: "limit" };
   order.paidAt = Math.max(1, world.now());
   const changed = grantItems(player, order.reward);
   player.recharge = Math.round((player.recharge + order.price) * 100) / 100;
   player.vip = Math.max(player.vip, vipForRecharge(player.recharge));
   changed.add("vip");
+  syncPurchases(world, player);
   world.markDirty();
   world.pushTotals(player.id, changed);
   return { ok: true, order: { ...order }, changed };
