@@ -56,3 +56,16 @@ describe("the reconnect dialog", () => {
     expect(dialog.node.parent!.path).toBe("Canvas/mainNode");
   });
 });
+
+describe("the reconnect dialog's retry button", () => {
+  it("keeps retry disabled after the click lock while the new count runs", () => {
+    const { h, dialog } = serverDown();
+    h.driver.advance(5.2);
+    expect(dialog.retryBtn!.interactable).toBe(true);
+    h.driver.tap(dialog.retryBtn!.node);
+    h.driver.advance(2);
+    expect([dialog.retryBtn!.interactable, dialog.countLabel!.string]).toEqual([false, "3"]);
+    h.driver.advance(3.1);
+    expect(dialog.retryBtn!.interactable).toBe(true);
+  });
+});

@@ -2,6 +2,8 @@ import type { HostBridge } from "../../engine/platform/host.ts";
 import type { SocketFactory } from "../../engine/platform/Socket.ts";
 import type { OsName } from "../../engine/platform/sys.ts";
 import { bootHeadless, type HeadlessDriver } from "../../engine/testing/headless.ts";
+import { setRandomBytesSource } from "../../src/JSCallNative.ts";
+import { Login, MAIN_LOGIN_VALUE } from "../../src/Login.ts";
 import { startClient } from "../../src/main.ts";
 import type { ClientPlatform } from "../../src/Platform.ts";
 import type { SettingsInput } from "../../src/settings.ts";
@@ -19,6 +21,11 @@ export interface ClientOptions {
   seed?: number;
   /** Runs before the client starts (script the server, register fixtures). */
   before?: (h: ClientHarness) => void;
+  /**
+   * "tap" (the default): on a desktop build the player taps the main login button as soon as each
+   * login scene shows, so the client logs in at once; "manual": the test logs in itself.
+   */
+  login?: "tap" | "manual";
 }
 
 export interface ClientHarness {
@@ -58,6 +65,17 @@ export function bootClient(options: ClientOptions = {}): ClientHarness {
     webView: p.webView,
   };
   const harness: ClientHarness = { driver, platform, server, attempts };
+  // device ids come from the game's seeded random, so every run makes the same ones
+  const bytes = driver.game.random.stream("device-id");
+  setRandomBytesSource((out) => {
+    for (let i = 0; i < out.length; i++) out[i] = bytes.intInclusive(0, 255);
+  });
+  if ((options.login ?? "tap") === "tap") {
+    driver.game.events.on("scene-launched", (name: unknown) => {
+      if (name !== "login" || platform.sys.isNative) return;
+      driver.findAllByComponent(Login)[0]?.clickLoginBtn(null, MAIN_LOGIN_VALUE);
+    });
+  }
   options.before?.(harness);
   if (!options.noStart) startClient(platform, { settings: options.settings });
   return harness;

@@ -1,92 +1,44 @@
 import type { Resources } from "../../../engine/assets/Resources.ts";
-import { BlockInputEvents } from "../../../engine/core/input/BlockInputEvents.ts";
 import { Node } from "../../../engine/core/Node.ts";
-import { Button, Transition } from "../../../engine/ui/Button.ts";
-import { Label } from "../../../engine/ui/Label.ts";
-import { SizeMode, Sprite } from "../../../engine/ui/Sprite.ts";
+import { ACT_TYPE } from "../../../src/common/BaseLayer.ts";
 import { ReconnectLayer } from "../../../src/common/ReconnectLayer.ts";
+import { box, button, dimmer, GOLD, PALE, panelFrame, sprite, text, UI_ART } from "../ui.ts";
 
 export const RECONNECT_LAYER_PATH = "prefabs/common/reconnect_layer";
 
 /** Pictures of the dialog (drawn by our art when no image is registered). */
 export const RECONNECT_LAYER_ART = {
-  mask: "image/common/mask_layer",
-  panel: "image/common/reconnect_panel",
-  title: "image/common/reconnect_title",
-  titleCard: "image/redCardConfig/reconnect_title",
-  retry: "image/common/btn_retry",
-  back: "image/common/btn_back",
+  mask: UI_ART.dimmer,
+  panel: UI_ART.panel,
+  title: UI_ART.titleRibbon,
+  titleCard: UI_ART.titleRibbonCard,
+  retry: UI_ART.btnConfirm,
+  back: UI_ART.btnCancel,
 } as const;
-
-function sprite(res: Resources | null, node: Node, path: string): Sprite {
-  const s = node.addComponent(Sprite);
-  s.sizeMode = SizeMode.CUSTOM;
-  s.spriteFrame = res?.get(path, "spriteFrame") ?? null;
-  return s;
-}
-
-function label(node: Node, text: string, fontSize: number): Label {
-  const l = node.addComponent(Label);
-  l.fontSize = fontSize;
-  l.lineHeight = fontSize + 6;
-  l.string = text;
-  return l;
-}
-
-function child(parent: Node, name: string, w: number, h: number, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
-}
-
-function button(
-  res: Resources | null,
-  parent: Node,
-  name: string,
-  art: string,
-  text: string,
-  x: number,
-): Button {
-  const n = child(parent, name, 200, 76, x, -110);
-  sprite(res, n, art);
-  const b = n.addComponent(Button);
-  b.transition = Transition.SCALE;
-  b.zoomScale = 0.95;
-  label(child(n, "label", 200, 76), text, 32);
-  return b;
-}
 
 /** Builds the reconnect dialog: a screen-wide blocker with the panel, the count and two buttons. */
 export function buildReconnectLayer(res: Resources | null = null): Node {
   const root = new Node("reconnect_layer");
-  root.setContentSize(720, 1280);
-  root.addComponent(BlockInputEvents);
-  const mask = child(root, "mask", 720, 1280);
-  sprite(res, mask, RECONNECT_LAYER_ART.mask);
-  mask.opacity = 160;
-  mask.color = { r: 0, g: 0, b: 0, a: 255 };
-
-  const panel = child(root, "panel", 600, 420);
-  sprite(res, panel, RECONNECT_LAYER_ART.panel);
-  const title = child(panel, "title", 300, 64, 0, 170);
-  sprite(res, title, RECONNECT_LAYER_ART.title);
-  const titleCard = child(panel, "title_card", 300, 64, 0, 170);
-  sprite(res, titleCard, RECONNECT_LAYER_ART.titleCard);
+  dimmer(res, root, 160);
+  const { panel, ribbon } = panelFrame(res, root, 600, 420, "网络异常");
+  ribbon.name = "title";
+  const titleCard = box(panel, "title_card", 300, 72, 0, ribbon.y);
+  sprite(res, titleCard, RECONNECT_LAYER_ART.titleCard, { sliced: true });
+  text(titleCard, "title", "网络异常", 36, 280, 60, 0, 2, { bold: true, color: GOLD, outline: 3 });
   titleCard.active = false;
-  label(child(panel, "tips", 520, 80, 0, 60), "网络连接异常，请稍等......", 32);
-  const count = label(child(panel, "count", 120, 60, 0, -10), "5", 44);
-
-  const retry = button(res, panel, "retry", RECONNECT_LAYER_ART.retry, "重试", -130);
-  const back = button(res, panel, "back", RECONNECT_LAYER_ART.back, "返回", 130);
+  text(panel, "tips", "网络连接异常，请稍等......", 32, 520, 80, 0, 70, { color: PALE, outline: 0 });
+  const count = text(panel, "count", "5", 56, 140, 70, 0, -15, { bold: true, color: GOLD, outline: 3 });
+  const retry = button(res, panel, "retry", RECONNECT_LAYER_ART.retry, "重试", 200, 80, -130, -130);
+  const back = button(res, panel, "back", RECONNECT_LAYER_ART.back, "返回", 200, 80, 130, -130);
 
   const layer = root.addComponent(ReconnectLayer);
   layer.actNode = panel;
+  // opens at once: the dialog must take a tap from the moment it shows
+  layer.actType = ACT_TYPE.NONE;
   layer.retryBtn = retry;
   layer.backBtn = back;
   layer.countLabel = count;
-  layer.titleNode = title;
+  layer.titleNode = ribbon;
   layer.titleNodeChannel5 = titleCard;
   return root;
 }

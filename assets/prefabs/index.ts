@@ -1,0 +1,39 @@
+import type { Resources } from "../../engine/assets/Resources.ts";
+import { BASE_PLAYER_INFO_PATH, registerCommonBasePlayerInfo } from "./common/common_base_player_info.ts";
+import { CIRCULAR_MASK_PATH, registerCommonCircularMask } from "./common/common_circular_mask.ts";
+import { GET_REWARD_LAYER_PATH, registerCommonGetRewardLayer } from "./common/common_get_reward_layer.ts";
+import { LAYER_INFO_PATH, registerCommonLayerInfo } from "./common/common_layer_info.ts";
+import { NOTICE_PATH, registerCommonNotice } from "./common/common_notice.ts";
+import { PAGE_TITLE_PATH, registerCommonPageTitle } from "./common/common_page_title.ts";
+import { REWARD_DETAIL_PATH, registerCommonRewardDetail } from "./common/common_reward_detail.ts";
+import { GRIL_TIPS_PATH, registerCommonShowGrilTips } from "./common/common_show_gril_tips.ts";
+import { LOADING_LAYER_PATH, registerLoadingLayer } from "./common/loading_layer.ts";
+import { RECONNECT_LAYER_PATH, registerReconnectLayer } from "./common/reconnect_layer.ts";
+import { REWARD_ACT_LAYER_PATH, registerRewardActLayer } from "./common/reward_act_layer.ts";
+import { registerScrollTips, SCROLL_TIPS_PATH } from "./common/scrollTips.ts";
+import { registerTips, TIPS_PATH } from "./common/tips.ts";
+import { LOADING_PATH, registerLoading } from "./loading.ts";
+
+/**
+ * Registers the common panels, dialogs, toast, spinner, loading layer, reward pop-ups and info
+ * widgets under their resource paths. A path that already holds a prefab keeps it.
+ */
+export function registerCommonPrefabs(res: Resources): void {
+  const entries: ReadonlyArray<readonly [string, (r: Resources) => void]> = [
+    [LOADING_PATH, registerLoading],
+    [LOADING_LAYER_PATH, registerLoadingLayer],
+    [RECONNECT_LAYER_PATH, registerReconnectLayer],
+    [TIPS_PATH, registerTips],
+    [SCROLL_TIPS_PATH, registerScrollTips],
+    [NOTICE_PATH, registerCommonNotice],
+    [REWARD_ACT_LAYER_PATH, registerRewardActLayer],
+    [REWARD_DETAIL_PATH, registerCommonRewardDetail],
+    [GET_REWARD_LAYER_PATH, registerCommonGetRewardLayer],
+    [LAYER_INFO_PATH, registerCommonLayerInfo],
+    [BASE_PLAYER_INFO_PATH, registerCommonBasePlayerInfo],
+    [PAGE_TITLE_PATH, registerCommonPageTitle],
+    [GRIL_TIPS_PATH, registerCommonShowGrilTips],
+    [CIRCULAR_MASK_PATH, registerCommonCircularMask],
+  ];
+  for (const [path, register] of entries) if (!res.has(path, "prefab")) register(res);
+}
