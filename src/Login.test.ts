@@ -164,6 +164,7 @@ describe("the login buttons", () => {
 
   it("a host login leads into the hall; a failed one hides the full-scene loading layer", () => {
     const h = android();
+    h.driver.flush();
     let hidden = 0;
     Global._fullSceneLoadingCom = { showLayer() {}, dissmissLayer: () => hidden++ };
     tapMain(h);

@@ -103,6 +103,7 @@ describe("the host login result", () => {
 
   it("a failed host login hides the full-scene loading layer", () => {
     const h = android();
+    h.driver.flush();
     let hidden = 0;
     Global._fullSceneLoadingCom = { showLayer() {}, dissmissLayer: () => hidden++ };
     callback(h, "sdkLoginSucess", "oops");

@@ -15,6 +15,7 @@ export class HallPlaceholder extends Component {
   redDots: number[] = [];
 
   override onLoad(): void {
+    Global.utils.dismissFullSceneLoading();
     Global.getService<HallService>("Lobby")?.setRootView(this);
     Global.loginService?.clearNewPublicNotice();
     Global.backKeyManager()?.registerBackKey(this);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { bootClient, type ClientHarness } from "../../test/support/harness.ts";
+import type { LoadingLayer } from "../common/LoadingLayer.ts";
 import { EVENT_TYPE } from "../EventDef.ts";
 import { Global } from "../util/Global.ts";
 import { HallPlaceholder } from "./HallPlaceholder.ts";
@@ -38,6 +39,9 @@ describe("Lobby", () => {
 describe("the hall stand-in", () => {
   it("is the Lobby's root view while it lives and shows the record's name and bullets", () => {
     const h = inHall();
+    // the full-scene loading layer hides once its bar has filled
+    const layer = Global._fullSceneLoadingCom as LoadingLayer;
+    h.driver.runUntil(() => !layer.node.active, 2);
     const hall = h.driver.findByComponent(HallPlaceholder)!;
     expect(lobby().rootView).toBe(hall);
     expect(h.driver.texts()).toEqual(["大厅", "飞行员1号", "50000"]);

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Node } from "../../engine/core/Node.ts";
 import { bootClient, type ClientHarness } from "../../test/support/harness.ts";
 import { BaseLayer } from "../common/BaseLayer.ts";
+import type { LoadingLayer } from "../common/LoadingLayer.ts";
 import { Global } from "../util/Global.ts";
 import { BackKeyHandler } from "./BackKeyHandler.ts";
 import type { BackKeyHolder } from "./BackKeyManager.ts";
@@ -135,6 +136,9 @@ describe("the back key", () => {
 
   it("BackKeyHandler destroys its node on the key and leaves the chain", () => {
     const h = inHall();
+    // the full-scene loading layer stays in the chain until its bar has filled and it hides
+    const layer = Global._fullSceneLoadingCom as LoadingLayer;
+    h.driver.runUntil(() => !layer.node.active, 2);
     const node = new Node("closable");
     node.addComponent(BackKeyHandler);
     h.driver.canvas.addChild(node);

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { MemorySocket } from "../../engine/platform/MemorySocket.ts";
 import { FakeTips, registerFakeTips } from "../../test/support/fixtures.ts";
 import { bootClient, type ClientHarness } from "../../test/support/harness.ts";
+import type { LoadingLayer } from "../common/LoadingLayer.ts";
 import { ReconnectLayer } from "../common/ReconnectLayer.ts";
 import { EVENT_TYPE, SOCKET_CLOSED } from "../EventDef.ts";
 import type { LoginService } from "../login/LoginService.ts";
@@ -86,6 +87,9 @@ describe("reconnecting", () => {
   it("back in the dialog stops reconnecting and returns to the login scene with a fresh set of services", () => {
     const h = loggedIn();
     expect(h.driver.game.director.getSceneName()).toBe("newHall");
+    // the full-scene loading layer swallows taps until its bar has filled and it hides
+    const layer = Global._fullSceneLoadingCom as LoadingLayer;
+    h.driver.runUntil(() => !layer.node.active, 2);
     h.server.sockets.refuseAll();
     h.server.dropConnection();
     h.driver.runUntil(() => dialogs(h).length === 1, 1);

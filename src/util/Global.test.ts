@@ -104,7 +104,12 @@ describe("initServices", () => {
     expect(layer.node.active).toBe(false);
     expect(ok.driver.game.director.isPersistRootNode(layer.node)).toBe(true);
 
-    const failed = bootClient();
+    const failed = bootClient({
+      before: ({ platform }) => {
+        platform.resources.failLoad("prefabs/loading");
+        platform.resources.failLoad("prefabs/common/loading_layer");
+      },
+    });
     failed.driver.flush();
     expect([Global._loadingNode, Global._fullSceneLoadingCom]).toEqual([null, null]);
     expect(
