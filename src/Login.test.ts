@@ -4,6 +4,7 @@ import { Animation } from "../engine/anim/Animation.ts";
 import { WrapMode } from "../engine/anim/AnimationClip.ts";
 import type { ScriptedHost } from "../engine/platform/host.ts";
 import { OS } from "../engine/platform/sys.ts";
+import { Label } from "../engine/ui/Label.ts";
 import { RichText } from "../engine/ui/RichText.ts";
 import { bootClient, type ClientHarness, type ClientOptions } from "../test/support/harness.ts";
 import { Agreement } from "./common/Agreement.ts";
@@ -303,5 +304,16 @@ describe("the scene", () => {
     Global._fullSceneLoadingCom = { showLayer() {}, dissmissLayer: () => hidden++ };
     h.driver.game.emit(EVENT_TYPE.LOGIN_FAILD);
     expect(hidden).toBe(1);
+  });
+});
+
+describe("the login screen's texts", () => {
+  it("wraps the health advice inside the screen", () => {
+    const h = desktop();
+    const advice = h.driver.findByName("health")!;
+    const label = advice.getComponent(Label)!;
+    expect(advice.width).toBe(660);
+    expect(label.lines.length).toBeGreaterThan(1);
+    for (const line of label.lines) expect(line.width).toBeLessThanOrEqual(660);
   });
 });

@@ -1,13 +1,59 @@
-import { bootBrowser } from "./boot.ts";
+/**
+ * The page entry: boots the engine in the browser and starts the client on its login scene, or,
+ * with `?demo=1`, the renderer's demo scene. `?host=android|ios` puts the simulated host app behind
+ * the bridge; `?server=…&base=…` point the client at another game server.
+ */
+import { BrowserSocket, BrowserUrlOpener, FetchHttp, MemoryFiles, Sys } from "../engine/platform/index.ts";
+import { BrowserStorage } from "../engine/platform/storage.ts";
+import { configureHotUpdate } from "../src/login/HotUpdate.ts";
+import { startClient } from "../src/main.ts";
+import { makeSettings, settingsFromQuery } from "../src/settings.ts";
+import { type BrowserGame, bootBrowser } from "./boot.ts";
 import { DEMO_SCENE, registerDemoScene } from "./demoScene.ts";
-import { installTestHook } from "./testHook.ts";
+import { installHostSimulator, parseHostOptions } from "./host/index.ts";
+import { clientTestActions, installTestHook } from "./testHook.ts";
+
+function testHookWanted(params: URLSearchParams): boolean {
+  return params.get("test") === "1" || import.meta.env.DEV;
+}
+
+function bootDemo(app: BrowserGame, params: URLSearchParams): void {
+  registerDemoScene(app);
+  if (testHookWanted(params)) installTestHook(app);
+  app.game.director.loadScene(DEMO_SCENE);
+}
+
+function bootClient(app: BrowserGame, params: URLSearchParams): void {
+  const settings = settingsFromQuery(location.search);
+  const query = parseHostOptions(location.search);
+  const host =
+    query &&
+    installHostSimulator({ ...query, serverHttpUrl: makeSettings(settings).baseUrl, queue: app.game.queue });
+  const sys = host ? new Sys({ os: host.sysOs, host, isBrowser: true }) : Sys.detect();
+  // the page has no packaged manifest: a native-looking build finds itself up to date
+  configureHotUpdate({ manifest: null, restart: () => location.reload() });
+  if (testHookWanted(params)) installTestHook(app, { client: clientTestActions() });
+  startClient(
+    {
+      game: app.game,
+      resources: app.resources,
+      audio: app.audio,
+      sys,
+      storage: BrowserStorage.create(),
+      files: new MemoryFiles(),
+      http: new FetchHttp(app.game.queue),
+      socketFactory: BrowserSocket.factory(app.game.queue),
+      urlOpener: new BrowserUrlOpener(),
+    },
+    { settings },
+  );
+}
 
 async function main(): Promise<void> {
   const params = new URLSearchParams(location.search);
   const app = await bootBrowser(params);
-  registerDemoScene(app);
-  if (params.get("test") === "1" || import.meta.env.DEV) installTestHook(app);
-  app.game.director.loadScene(DEMO_SCENE);
+  if (params.get("demo") === "1") bootDemo(app, params);
+  else bootClient(app, params);
 }
 
 main().catch((err: unknown) => {

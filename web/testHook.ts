@@ -1,15 +1,18 @@
 /**
  * A narrow hook for browser tests on `window.__game`: find nodes, read labels, tap a node by path,
- * read the engine clock. It only reads the tree and feeds the same input a finger would; it is
- * installed with `?test=1` (and in the development server).
+ * read the engine clock, and hold the frame still for a screenshot. It reads the tree and feeds the
+ * same input a finger would; the client's page adds a few openers of the shared dialogs (`client`).
+ * It is installed with `?test=1` (and in the development server).
  */
 
 import type { Game } from "../engine/core/Game.ts";
 import type { InputManager } from "../engine/core/input/InputManager.ts";
 import type { Node } from "../engine/core/Node.ts";
 import type { Renderer, RendererStats } from "../engine/render/index.ts";
+import { Button } from "../engine/ui/Button.ts";
 import { Label } from "../engine/ui/Label.ts";
 import { RichText } from "../engine/ui/RichText.ts";
+import { Utils } from "../src/util/Utils.ts";
 
 export interface NodeInfo {
   name: string;
@@ -22,6 +25,37 @@ export interface NodeInfo {
   world: { x: number; y: number };
   /** The anchor point in window pixels, where a click lands on the node. */
   client: { x: number; y: number };
+  scale: number;
+  /** Opacity as drawn, 0–255 (the parents' opacity included). */
+  opacity: number;
+  /** Whether its button takes taps; null when the node has no button. */
+  interactable: boolean | null;
+}
+
+export interface TextInfo {
+  path: string;
+  /** The label's string (a rich text's text without its tags). */
+  text: string;
+  /**
+   * What is drawn of it: the lines that fit the label's box, one per line; "" when the node is
+   * fully transparent.
+   */
+  shown: string;
+}
+
+/**
+ * Test-only openers of the client's shared dialogs, so a browser test can show them over whatever
+ * scene runs. What their callbacks report lands in `calls()`.
+ */
+export interface ClientTestActions {
+  /** The dialog "prefabs/common/tips" of a type (0–3); each button logs "tips:<index>". */
+  tips(type: number, text: string): void;
+  /** A toast. */
+  notice(text: string): void;
+  /** The rewards-obtained pop-up for an item text ("10000*5000,10001*2"); its close logs "reward". */
+  reward(items: string): void;
+  /** What the callbacks reported, oldest first. */
+  calls(): string[];
 }
 
 export interface TestHook {
@@ -33,13 +67,21 @@ export interface TestHook {
   frame(): number;
   /** A node by its path under the scene ("Canvas/panel/btn"), or null. */
   find(path: string): NodeInfo | null;
-  /** Path of the first node with that name, or null. */
-  pathOf(name: string): string | null;
+  /** Path of the first node with that name (under the node at `under` when given), or null. */
+  pathOf(name: string, under?: string): string | null;
   /** A label's (or rich text's) text, or null when the node has neither. */
   label(path: string): string | null;
+  /** Every text of the active nodes under a node (the whole scene when no path is given), in drawing order. */
+  texts(path?: string): TextInfo[];
   /** Taps the node's anchor point through the engine's input; false when there is no such node. */
   tap(path: string): boolean;
   renderer(): RendererStats;
+  /**
+   * Holds the game still (no ticks, so nothing moves and nothing is drawn anew: the canvas keeps
+   * its last frame) or lets it run again. Frames held are not made up afterwards.
+   */
+  hold(on: boolean): void;
+  client?: ClientTestActions;
 }
 
 declare global {
@@ -48,8 +90,55 @@ declare global {
   }
 }
 
-export function installTestHook(app: { game: Game; input: InputManager; renderer: Renderer }): TestHook {
+function shownTextOf(n: Node): string {
+  if (n.getDisplayedOpacity() === 0) return "";
+  const l = n.getComponent(Label);
+  if (l) {
+    if (!l.enabledInHierarchy) return "";
+    return l.lines
+      .slice(0, l.visibleLineCount)
+      .map((line) => line.text)
+      .join("\n");
+  }
+  const r = n.getComponent(RichText);
+  return r?.enabledInHierarchy ? r.plainText : "";
+}
+
+function textOf(n: Node): string | null {
+  const l = n.getComponent(Label);
+  if (l) return l.string;
+  const r = n.getComponent(RichText);
+  return r ? r.plainText : null;
+}
+
+/** The client's dialog openers for the hook. */
+export function clientTestActions(): ClientTestActions {
+  const calls: string[] = [];
+  const log = (what: string) => () => {
+    calls.push(what);
+  };
+  return {
+    tips(type, text) {
+      Utils.showCommonTips(Number(type), String(text), [log("tips:0"), log("tips:1"), log("tips:2")]);
+    },
+    notice(text) {
+      Utils.showCommonNotice(String(text));
+    },
+    reward(items) {
+      Utils.showCommonGetRewardLayer(String(items), log("reward"));
+    },
+    calls: () => calls.slice(),
+  };
+}
+
+export function installTestHook(
+  app: { game: Game; input: InputManager; renderer: Renderer },
+  extra: { client?: ClientTestActions } = {},
+): TestHook {
   const { game, input, renderer } = app;
+  // holding swaps the instance's tick for one that does nothing
+  const tick = game.tick;
+  let held = false;
   const nodeAt = (path: string): Node | null => {
     const scene = game.director.getScene();
     if (!scene || typeof path !== "string") return null;
@@ -74,20 +163,30 @@ export function installTestHook(app: { game: Game; input: InputManager; renderer
         height: n.height,
         world: { x: w.x, y: w.y },
         client: renderer.clientPointOf(n),
+        scale: n.scale,
+        opacity: n.getDisplayedOpacity(),
+        interactable: n.getComponent(Button)?.interactable ?? null,
       };
     },
-    pathOf(name) {
-      const scene = game.director.getScene();
-      const n = scene?.findDeep(String(name)) ?? null;
-      return n ? n.path : null;
+    pathOf(name, under) {
+      const top = under === undefined ? game.director.getScene() : nodeAt(under);
+      const n = top?.findDeep(String(name)) ?? null;
+      return n?.isValid ? n.path : null;
     },
     label(path) {
       const n = nodeAt(path);
-      if (!n) return null;
-      const l = n.getComponent(Label);
-      if (l) return l.string;
-      const r = n.getComponent(RichText);
-      return r ? r.plainText : null;
+      return n ? textOf(n) : null;
+    },
+    texts(path) {
+      const top = path === undefined ? game.director.getScene() : nodeAt(path);
+      const out: TextInfo[] = [];
+      top?.walk((n) => {
+        if (!n.activeInHierarchy) return false;
+        const t = textOf(n);
+        if (t !== null && t !== "") out.push({ path: n.path, text: t, shown: shownTextOf(n) });
+        return true;
+      });
+      return out;
     },
     tap(path) {
       const n = nodeAt(path);
@@ -98,6 +197,13 @@ export function installTestHook(app: { game: Game; input: InputManager; renderer
       return true;
     },
     renderer: () => renderer.stats(),
+    hold(on) {
+      if (on === held) return;
+      held = on;
+      if (on) game.tick = () => {};
+      else game.tick = tick;
+    },
+    client: extra.client,
   };
   window.__game = hook;
   return hook;

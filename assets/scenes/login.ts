@@ -147,8 +147,11 @@ export function buildLoginScene(scene: Scene, _game: Game): void {
   rich.handlerTarget = root;
 
   const advice = child(root, "health", 660, 60, 0, -545);
-  const adviceLabel = label(advice, HEALTH_ADVICE, 20);
+  const adviceLabel = label(advice, "", 20);
+  // wrap to the box's width: the overflow comes before the text, or the box takes the text's width
   adviceLabel.overflow = Overflow.RESIZE_HEIGHT;
+  advice.width = 660;
+  adviceLabel.string = HEALTH_ADVICE;
   adviceLabel.horizontalAlign = HorizontalTextAlign.CENTER;
   PUBLICATION_LINES.forEach((text, i) => {
     const l = label(child(root, `publication_${i}`, 660, 28, 0, -600 - i * 28), text, 18);

@@ -118,6 +118,12 @@ describe("Label overflow", () => {
     expect(l.lines).toHaveLength(3);
     expect(l.visibleLineCount).toBe(2);
     expect(l.node.getContentSize()).toEqual({ width: 60, height: 50 });
+    // a box shorter than its line height still shows the first line
+    l.fontSize = 56;
+    l.lineHeight = 73;
+    l.node.setContentSize(140, 70);
+    l.string = "5";
+    expect(l.visibleLineCount).toBe(1);
   });
 
   it("measures with the installed metric once it changes", () => {

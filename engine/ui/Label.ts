@@ -246,7 +246,9 @@ export class Label extends Component {
     if (this._overflow !== Overflow.CLAMP) return this._lines.length;
     const lh = this.actualLineHeight;
     if (lh <= 0) return this._lines.length;
-    return Math.min(this._lines.length, Math.floor(this.node.height / lh + 1e-6));
+    // a box a little shorter than one line still shows that line (clipped), never nothing
+    const fit = Math.floor(this.node.height / lh + 1e-6);
+    return Math.min(this._lines.length, this.node.height > 0 ? Math.max(1, fit) : 0);
   }
 
   /** Lays the text out again now (after the text metric changed, for instance). */

@@ -73,6 +73,20 @@ describe("reconnecting", () => {
     expect(d2.countLabel!.string).toBe("3");
   });
 
+  it("shows the dialog above an open panel, so its retry button takes the tap", () => {
+    const h = loggedIn();
+    Global.utils.showCommonTips(0, "子弹不足", () => {});
+    h.driver.runUntil(() => h.driver.findByLabelText("子弹不足") !== null, 2);
+    h.server.sockets.refuseAll();
+    h.server.dropConnection();
+    h.driver.runUntil(() => dialogs(h).length === 1, 2);
+    h.driver.advance(5.5);
+    const dialog = dialogs(h)[0]!;
+    expect(h.driver.findByLabelText("子弹不足")).not.toBeNull();
+    expect(h.driver.tap(dialog.retryBtn!.node)).toBe(dialog.retryBtn!.node);
+    expect(dialog.retryBtn!.interactable).toBe(false);
+  });
+
   it("a lost connection that reopens removes the dialog and logs in again with the previous token", () => {
     const h = loggedIn();
     h.server.dropConnection();

@@ -35,6 +35,8 @@ export const LAYER_Z = {
   AWARD: 301,
   /** The new-player guide's own reward pop-up. */
   GUIDE_REWARD: 302,
+  /** The reconnect dialog: above every panel, so an open panel never hides its retry button. */
+  RECONNECT: 500,
   LOADING: 600,
   NOTICE: 700,
 } as const;
@@ -343,7 +345,7 @@ export const Utils = {
           return;
         }
         Global._reconnectNd = node;
-        parent.addChild(node);
+        parent.addChild(node, LAYER_Z.RECONNECT);
       },
       () => {
         if (ticket === reconnectTicket) reconnectLoading = false;

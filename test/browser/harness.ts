@@ -133,13 +133,13 @@ export async function waitFor<T>(
   check: () => Promise<T>,
   timeoutMs: number,
   everyMs = 100,
-): Promise<T> {
+): Promise<NonNullable<T>> {
   const until = Date.now() + timeoutMs;
   let last: unknown;
   for (;;) {
     try {
       const v = await check();
-      if (v) return v;
+      if (v) return v as NonNullable<T>;
     } catch (err) {
       last = err;
     }
