@@ -18,6 +18,10 @@ export class Component {
   _enabledInHierarchy = false;
   _destroyed = false;
   _destroyDone = false;
+  /** @internal the component's slot in its game's update list; -1 while not listed. */
+  _updateSlot = -1;
+  /** @internal the component's slot in its game's late-update list; -1 while not listed. */
+  _lateSlot = -1;
   private _enabled = true;
 
   onLoad?(): void;

@@ -74,6 +74,12 @@ export class Game {
   private systems: Record<ScenePhase, TickSystem[]> = { input: [], animation: [], collision: [] };
   private pendingNodeDestroys: Node[] = [];
   private pendingCompDestroys: Component[] = [];
+  /**
+   * Components gathered by `activateTree`, used as a stack: an activation appends above the ones
+   * in progress (an `onLoad` or `onEnable` may activate more nodes) and clears its part when done.
+   */
+  private activation: Array<Component | null> = [];
+  private activationTop = 0;
   /** Called after every tick (the renderer draws here). */
   readonly afterTick: Array<(dt: number) => void> = [];
 
@@ -140,8 +146,16 @@ export class Game {
       this.runSystems("input", dt);
       this.components.runStarts();
       this.components.runUpdates(dt);
-      this.guard(() => this.scheduler.update(dt), "scheduler");
-      this.guard(() => this.actions.update(dt), "actions");
+      try {
+        this.scheduler.update(dt);
+      } catch (err) {
+        this.reportError(err, "scheduler");
+      }
+      try {
+        this.actions.update(dt);
+      } catch (err) {
+        this.reportError(err, "actions");
+      }
       this.runSystems("animation", dt);
       this.runSystems("collision", dt);
       this.components.runLateUpdates(dt);
@@ -150,19 +164,24 @@ export class Game {
     } finally {
       this.inTick = false;
     }
-    for (const f of this.afterTick) this.guard(() => f(dt), "after tick");
+    const after = this.afterTick;
+    for (let i = 0; i < after.length; i++) {
+      try {
+        after[i]!(dt);
+      } catch (err) {
+        this.reportError(err, "after tick");
+      }
+    }
   }
 
   private runSystems(phase: ScenePhase, dt: number): void {
     const list = this.systems[phase];
-    for (let i = 0; i < list.length; i++) this.guard(() => list[i]!.update(dt), phase);
-  }
-
-  private guard(fn: () => void, where: string): void {
-    try {
-      fn();
-    } catch (err) {
-      this.reportError(err, where);
+    for (let i = 0; i < list.length; i++) {
+      try {
+        list[i]!.update(dt);
+      } catch (err) {
+        this.reportError(err, phase);
+      }
     }
   }
 
@@ -170,25 +189,40 @@ export class Game {
 
   /** @internal activates or deactivates a subtree whose parent is active in the running scene. */
   activateTree(root: Node, active: boolean): void {
-    if (active) {
-      const comps: Component[] = [];
-      this.markActive(root, comps);
-      for (const c of comps)
-        if (!c._loaded && !c._destroyed && c.node.activeInHierarchy) this.components.load(c);
-      for (const c of comps)
-        if (c.enabled && !c._destroyed && c.node.activeInHierarchy) this.components.enable(c);
-    } else {
+    if (!active) {
       this.markInactive(root);
+      return;
+    }
+    const stack = this.activation;
+    const base = this.activationTop;
+    try {
+      this.markActive(root);
+      const end = this.activationTop;
+      for (let i = base; i < end; i++) {
+        const c = stack[i]!;
+        if (!c._loaded && !c._destroyed && c.node.activeInHierarchy) this.components.load(c);
+      }
+      for (let i = base; i < end; i++) {
+        const c = stack[i]!;
+        if (c.enabled && !c._destroyed && c.node.activeInHierarchy) this.components.enable(c);
+      }
+    } finally {
+      // activations started by the callbacks above have cleared their own part already
+      for (let i = base; i < this.activationTop; i++) stack[i] = null;
+      this.activationTop = base;
     }
   }
 
-  private markActive(node: Node, comps: Component[]): void {
+  private markActive(node: Node): void {
     if (node.activeInHierarchy || node.isValid === false) return;
     node._setActiveInHierarchy(true);
     node._game = this;
-    for (const c of node.components) comps.push(c);
-    for (const ch of node.children) {
-      if (ch.active) this.markActive(ch, comps);
+    const comps = node.components;
+    for (let i = 0; i < comps.length; i++) this.activation[this.activationTop++] = comps[i]!;
+    const children = node.children;
+    for (let i = 0; i < children.length; i++) {
+      const ch = children[i]!;
+      if (ch.active) this.markActive(ch);
       else ch.setGame(this);
     }
   }
@@ -196,8 +230,14 @@ export class Game {
   private markInactive(node: Node): void {
     if (!node.activeInHierarchy) return;
     node._setActiveInHierarchy(false);
-    for (const c of node.components) this.components.disable(c);
-    for (const ch of node.children) this.markInactive(ch);
+    const comps = node.components;
+    for (let i = 0; i < comps.length; i++) this.components.disable(comps[i]!);
+    // onDisable may move children away: those are no longer this node's to deactivate
+    const children = node.children;
+    for (let i = 0; i < children.length; i++) {
+      const ch = children[i]!;
+      if (ch.parent === node) this.markInactive(ch);
+    }
   }
 
   // ---- destruction ----
@@ -242,10 +282,12 @@ export class Game {
 /** Keeps the lists of components to start and update, in the order they were enabled. */
 export class ComponentSystem {
   private startList: Component[] = [];
+  // A component's slot in each list is kept on the component (`_updateSlot`, `_lateSlot`); leaving
+  // empties the slot, and a list is compacted in place once a fifth of it is empty (so that a list
+  // churned by pooled nodes keeps its room and settles without reallocating).
   private updateList: Array<Component | null> = [];
   private lateList: Array<Component | null> = [];
-  private updateIndex = new Map<Component, number>();
-  private lateIndex = new Map<Component, number>();
+  private updateListed = 0;
   private updateHoles = 0;
   private lateHoles = 0;
 
@@ -275,12 +317,13 @@ export class ComponentSystem {
     if (!c._enabledInHierarchy || c._destroyed) return;
     if (!c._started && c.start) this.startList.push(c);
     else if (!c._started) c._started = true;
-    if (c.update && !this.updateIndex.has(c)) {
-      this.updateIndex.set(c, this.updateList.length);
+    if (c.update && c._updateSlot < 0) {
+      c._updateSlot = this.updateList.length;
       this.updateList.push(c);
+      this.updateListed++;
     }
-    if (c.lateUpdate && !this.lateIndex.has(c)) {
-      this.lateIndex.set(c, this.lateList.length);
+    if (c.lateUpdate && c._lateSlot < 0) {
+      c._lateSlot = this.lateList.length;
       this.lateList.push(c);
     }
   }
@@ -298,16 +341,17 @@ export class ComponentSystem {
   }
 
   private unlist(c: Component): void {
-    const ui = this.updateIndex.get(c);
-    if (ui !== undefined) {
+    const ui = c._updateSlot;
+    if (ui >= 0 && this.updateList[ui] === c) {
       this.updateList[ui] = null;
-      this.updateIndex.delete(c);
+      c._updateSlot = -1;
       this.updateHoles++;
+      this.updateListed--;
     }
-    const li = this.lateIndex.get(c);
-    if (li !== undefined) {
+    const li = c._lateSlot;
+    if (li >= 0 && this.lateList[li] === c) {
       this.lateList[li] = null;
-      this.lateIndex.delete(c);
+      c._lateSlot = -1;
       this.lateHoles++;
     }
   }
@@ -336,8 +380,8 @@ export class ComponentSystem {
         this.game.reportError(err, `${c.constructor.name}.update`);
       }
     }
-    if (this.updateHoles > 64 && this.updateHoles * 2 > list.length) {
-      this.updateList = compact(list, this.updateIndex);
+    if (this.updateHoles > 64 && this.updateHoles * 5 > list.length) {
+      compactUpdates(list);
       this.updateHoles = 0;
     }
   }
@@ -354,14 +398,14 @@ export class ComponentSystem {
         this.game.reportError(err, `${c.constructor.name}.lateUpdate`);
       }
     }
-    if (this.lateHoles > 64 && this.lateHoles * 2 > list.length) {
-      this.lateList = compact(list, this.lateIndex);
+    if (this.lateHoles > 64 && this.lateHoles * 5 > list.length) {
+      compactLateUpdates(list);
       this.lateHoles = 0;
     }
   }
 
   get updateCount(): number {
-    return this.updateIndex.size;
+    return this.updateListed;
   }
 
   call(c: Component, method: "onLoad" | "start" | "onEnable" | "onDisable" | "onDestroy"): void {
@@ -375,14 +419,28 @@ export class ComponentSystem {
   }
 }
 
-function compact(list: Array<Component | null>, index: Map<Component, number>): Array<Component | null> {
-  const out: Array<Component | null> = [];
-  for (const c of list) {
-    if (c === null) continue;
-    index.set(c, out.length);
-    out.push(c);
+/** Drops the empty slots of the update list in place, keeping the order. */
+function compactUpdates(list: Array<Component | null>): void {
+  let w = 0;
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i];
+    if (!c) continue;
+    c._updateSlot = w;
+    list[w++] = c;
   }
-  return out;
+  list.length = w;
+}
+
+/** Drops the empty slots of the late-update list in place, keeping the order. */
+function compactLateUpdates(list: Array<Component | null>): void {
+  let w = 0;
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i];
+    if (!c) continue;
+    c._lateSlot = w;
+    list[w++] = c;
+  }
+  list.length = w;
 }
 
 /** Scenes by name, built in code; persistent root nodes survive a scene change. */

@@ -7,6 +7,14 @@ import { type Color, Mat2D, type Size, type Vec2 } from "./math.ts";
 const DEG = Math.PI / 180;
 
 /**
+ * `epoch[0]` is bumped by every change that can move a world matrix (a local transform, a
+ * parent). A node whose world matrix was checked at the current value needs no walk up its
+ * ancestors. (Held in a typed array: a plain counter past the small-integer range would allocate
+ * on every bump.)
+ */
+const epoch = new Float64Array(1);
+
+/**
  * A node of the scene tree. Coordinates are y up; a child's position is relative to its parent's
  * anchor point; `angle` is in degrees counter-clockwise; opacity is 0..255 and, like the colour
  * tint, is inherited by the children when drawn.
@@ -17,7 +25,17 @@ export class Node {
   tag = 0;
 
   private _parent: Node | null = null;
+  /**
+   * The children in drawing order, with stale slots: removing a child from the middle leaves its
+   * slot in place (no shifting of a long list) until the list is compacted, which keeps the order.
+   * A slot i is live when its node's parent is this node and its `_childIndex` is i. The last slot
+   * is always live. Read through `liveChildren()` or skip stale slots.
+   */
   private _children: Node[] = [];
+  /** Stale slots in `_children`. */
+  private _staleChildren = 0;
+  /** This node's slot in its parent's `_children`; -1 while detached. */
+  private _childIndex = -1;
   private _components: Component[] = [];
 
   private _x = 0;
@@ -57,6 +75,8 @@ export class Node {
   private _localSeen = -1;
   private _parentVersionSeen = -1;
   private _parentSeen: Node | null = null;
+  /** `epoch[0]` when the world matrix was last brought up to date. */
+  private _epochSeen = -1;
   /** Bumped on every change the renderer may care about (transform, look, children). */
   renderVersion = 0;
 
@@ -78,13 +98,70 @@ export class Node {
     else this.removeFromParent(false);
   }
 
-  /** The children in drawing order (z order, then order of arrival). Do not mutate. */
+  /**
+   * The children in drawing order (z order, then order of arrival). Do not mutate. Read it again
+   * after children were added or removed: the list is brought up to date when it is read.
+   */
   get children(): readonly Node[] {
-    return this._children;
+    return this.liveChildren();
   }
 
   get childrenCount(): number {
-    return this._children.length;
+    return this._children.length - this._staleChildren;
+  }
+
+  /** The children list without stale slots (compacted in place when it has some). */
+  private liveChildren(): Node[] {
+    if (this._staleChildren > 0) this.compactChildren();
+    return this._children;
+  }
+
+  /** Whether slot i of `_children` holds a live child. */
+  private isLiveSlot(c: Node, i: number): boolean {
+    return c._parent === this && c._childIndex === i;
+  }
+
+  private compactChildren(): void {
+    const list = this._children;
+    let w = 0;
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i]!;
+      if (!this.isLiveSlot(c, i)) continue;
+      c._childIndex = w;
+      list[w++] = c;
+    }
+    list.length = w;
+    this._staleChildren = 0;
+  }
+
+  /** Renumbers the slots of every child (after a reorder of a compacted list). */
+  private renumberChildren(from = 0): void {
+    const list = this._children;
+    for (let i = from; i < list.length; i++) list[i]!._childIndex = i;
+  }
+
+  /** Takes this node out of its parent's list, keeping the order of the others. */
+  private unlinkFromParent(p: Node): void {
+    const list = p._children;
+    const i = this._childIndex;
+    this._parent = null;
+    this._childIndex = -1;
+    epoch[0]++;
+    if (i === list.length - 1) {
+      list.pop();
+      // the last slot stays live: drop the stale slots that now end the list
+      while (p._staleChildren > 0 && list.length > 0) {
+        const last = list.length - 1;
+        if (p.isLiveSlot(list[last]!, last)) break;
+        list.pop();
+        p._staleChildren--;
+      }
+      return;
+    }
+    p._staleChildren++;
+    // bounded waste: compact once a fifth of the slots are stale (the list then keeps its room,
+    // so a churning layer settles without reallocating)
+    if (p._staleChildren > 16 && p._staleChildren * 5 > list.length) p.compactChildren();
   }
 
   addChild(child: Node, zIndex?: number, name?: string): Node {
@@ -101,6 +178,7 @@ export class Node {
     child._parent = this;
     this.insertSorted(child);
     child._localDirty = true;
+    epoch[0]++;
     this.renderVersion++;
     if (this._activeInHierarchy && child._active && !child._destroyed) {
       const game = this._game ?? getCurrentGame();
@@ -121,6 +199,7 @@ export class Node {
     this._parent = parent;
     this._arrival = ++Node.arrivalCounter;
     parent.insertSorted(this);
+    epoch[0]++;
     parent.renderVersion++;
     this.setGame(parent._game);
   }
@@ -129,9 +208,7 @@ export class Node {
   removeFromParent(_cleanup = true): void {
     const p = this._parent;
     if (!p) return;
-    const i = p._children.indexOf(this);
-    if (i >= 0) p._children.splice(i, 1);
-    this._parent = null;
+    this.unlinkFromParent(p);
     p.renderVersion++;
     if (this._activeInHierarchy) {
       const game = this._game ?? getCurrentGame();
@@ -146,7 +223,7 @@ export class Node {
 
   /** Destroys every child (deferred like `destroy`) and detaches them at once. */
   removeAllChildren(): void {
-    const list = this._children.slice();
+    const list = this.liveChildren().slice();
     for (const c of list) {
       c.destroy();
       c.removeFromParent(false);
@@ -154,7 +231,11 @@ export class Node {
   }
 
   getChildByName(name: string): Node | null {
-    for (const c of this._children) if (c.name === name) return c;
+    const list = this.liveChildren();
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i]!;
+      if (c.name === name && this.isLiveSlot(c, i)) return c;
+    }
     return null;
   }
 
@@ -171,7 +252,10 @@ export class Node {
 
   /** Depth-first search of the subtree (this node excluded) for the first node with that name. */
   findDeep(name: string): Node | null {
-    for (const c of this._children) {
+    const list = this.liveChildren();
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i]!;
+      if (!this.isLiveSlot(c, i)) continue;
       if (c.name === name) return c;
       const f = c.findDeep(name);
       if (f) return f;
@@ -182,7 +266,11 @@ export class Node {
   /** Walks this node and its subtree depth-first in drawing order. */
   walk(visit: (n: Node) => unknown): void {
     if (visit(this) === false) return;
-    for (const c of this._children) c.walk(visit);
+    const list = this.liveChildren();
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i]!;
+      if (this.isLiveSlot(c, i)) c.walk(visit);
+    }
   }
 
   /** The path of names from the scene root, e.g. "Canvas/mainNode/btn". */
@@ -201,41 +289,56 @@ export class Node {
     this._zIndex = z;
     const p = this._parent;
     if (p) {
-      const i = p._children.indexOf(this);
-      if (i >= 0) p._children.splice(i, 1);
-      p.insertSorted(this);
+      const list = p.liveChildren();
+      list.splice(this._childIndex, 1);
       p.renderVersion++;
+      p.renumberChildren();
+      p.insertSorted(this);
     }
   }
 
   getSiblingIndex(): number {
-    return this._parent ? this._parent._children.indexOf(this) : 0;
+    const p = this._parent;
+    if (!p) return 0;
+    p.liveChildren();
+    return this._childIndex;
   }
 
   /** Moves the node among siblings of the same z order. */
   setSiblingIndex(index: number): void {
     const p = this._parent;
     if (!p) return;
-    const list = p._children;
-    const i = list.indexOf(this);
-    list.splice(i, 1);
+    const list = p.liveChildren();
+    list.splice(this._childIndex, 1);
     const at = Math.max(0, Math.min(index, list.length));
     list.splice(at, 0, this);
     // keep z order sorted: renumber arrivals of the z group in list order
     for (const c of list) c._arrival = ++Node.arrivalCounter;
     list.sort((a, b) => a._zIndex - b._zIndex || a._arrival - b._arrival);
+    p.renumberChildren();
     p.renderVersion++;
   }
 
+  /** Drawing order: z order, then order of arrival. */
+  private static sortsBefore(a: Node, b: Node): boolean {
+    return a._zIndex < b._zIndex || (a._zIndex === b._zIndex && a._arrival < b._arrival);
+  }
+
+  /** Puts a child (already pointing at this parent) at its place in drawing order. */
   private insertSorted(child: Node): void {
-    const list = this._children;
-    let i = list.length;
-    while (i > 0) {
-      const o = list[i - 1]!;
-      if (o._zIndex < child._zIndex || (o._zIndex === child._zIndex && o._arrival < child._arrival)) break;
-      i--;
+    let list = this._children;
+    const n = list.length;
+    // the common case, a new arrival of the highest z so far, goes at the end (the last slot is live)
+    if (n === 0 || Node.sortsBefore(list[n - 1]!, child)) {
+      child._childIndex = n;
+      list.push(child);
+      return;
     }
+    list = this.liveChildren();
+    let i = list.length;
+    while (i > 0 && !Node.sortsBefore(list[i - 1]!, child)) i--;
     list.splice(i, 0, child);
+    this.renumberChildren(i);
   }
 
   // ---------- activity and validity ----------
@@ -290,7 +393,11 @@ export class Node {
     game?.scheduler.unscheduleAllForTarget(this);
     game?.actions.removeAllActionsFromTarget(this);
     offAllOf(this);
-    for (const ch of this._children) if (!ch._destroyed) ch.markDestroyed(game);
+    const list = this.liveChildren();
+    for (let i = 0; i < list.length; i++) {
+      const ch = list[i]!;
+      if (!ch._destroyed && this.isLiveSlot(ch, i)) ch.markDestroyed(game);
+    }
   }
 
   /** @internal runs at the end of the tick: disable, onDestroy, detach. */
@@ -300,7 +407,11 @@ export class Node {
   }
 
   private finishSubtree(game: Game | null): void {
-    for (const ch of this._children) ch.finishSubtree(game);
+    const list = this.liveChildren();
+    for (let i = 0; i < list.length; i++) {
+      const ch = list[i]!;
+      if (this.isLiveSlot(ch, i)) ch.finishSubtree(game);
+    }
     for (const c of this._components) {
       if (c._destroyDone) continue;
       c._destroyDone = true;
@@ -317,9 +428,7 @@ export class Node {
 
   private removeFromParentQuiet(): void {
     const p = this._parent!;
-    const i = p._children.indexOf(this);
-    if (i >= 0) p._children.splice(i, 1);
-    this._parent = null;
+    this.unlinkFromParent(p);
     p.renderVersion++;
   }
 
@@ -332,7 +441,11 @@ export class Node {
   /** @internal */
   setGame(game: Game | null): void {
     this._game = game;
-    for (const c of this._children) c.setGame(game);
+    const list = this._children;
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i]!;
+      if (this.isLiveSlot(c, i)) c.setGame(game);
+    }
   }
 
   // ---------- components ----------
@@ -367,7 +480,10 @@ export class Node {
   getComponentInChildren<T extends Component>(cls: ComponentClass<T>): T | null {
     const own = this.getComponent(cls);
     if (own) return own;
-    for (const ch of this._children) {
+    const list = this.liveChildren();
+    for (let i = 0; i < list.length; i++) {
+      const ch = list[i]!;
+      if (!this.isLiveSlot(ch, i)) continue;
       const f = ch.getComponentInChildren(cls);
       if (f) return f;
     }
@@ -376,7 +492,11 @@ export class Node {
 
   getComponentsInChildren<T extends Component>(cls: ComponentClass<T>, out: T[] = []): T[] {
     for (const c of this._components) if (c instanceof cls && !c._destroyed) out.push(c as T);
-    for (const ch of this._children) ch.getComponentsInChildren(cls, out);
+    const list = this.liveChildren();
+    for (let i = 0; i < list.length; i++) {
+      const ch = list[i]!;
+      if (this.isLiveSlot(ch, i)) ch.getComponentsInChildren(cls, out);
+    }
     return out;
   }
 
@@ -580,6 +700,7 @@ export class Node {
 
   private dirty(): void {
     this._localDirty = true;
+    epoch[0]++;
     this.renderVersion++;
   }
 
@@ -609,6 +730,7 @@ export class Node {
 
   /** The transform from this node's space to the scene root's (world) space. Cached. */
   getWorldMatrix(): Mat2D {
+    if (this._epochSeen === epoch[0]) return this._world;
     const local = this.getLocalMatrix();
     const p = this._parent;
     if (!p) {
@@ -618,6 +740,7 @@ export class Node {
         this._localSeen = this._localVersion;
         this._worldVersion++;
       }
+      this._epochSeen = epoch[0]!;
       return this._world;
     }
     const pw = p.getWorldMatrix();
@@ -632,12 +755,18 @@ export class Node {
       this._localSeen = this._localVersion;
       this._worldVersion++;
     }
+    this._epochSeen = epoch[0]!;
     return this._world;
   }
 
   /** @internal a number that changes whenever the world matrix may have changed. */
   get worldVersion(): number {
     this.getWorldMatrix();
+    return this._worldVersion;
+  }
+
+  /** @internal the version of the world matrix as last computed (read after `getWorldMatrix`). */
+  get _worldVersionSeen(): number {
     return this._worldVersion;
   }
 

@@ -29,8 +29,13 @@ export class Collider extends Component {
   _seq = -1;
   /** @internal index of the group in the manager. */
   _groupIndex = 0;
-  /** @internal contacts this collider takes part in. */
+  /**
+   * @internal contacts this collider takes part in: the first `_contactN` slots (the array keeps
+   * its room, so that contacts coming and going allocate nothing).
+   */
   _contacts: Contact[] = [];
+  /** @internal */
+  _contactN = 0;
   /** @internal the collider has a place in its manager's list of its group. */
   _listed = false;
   /** @internal set by the manager each pass: registered, alive and with a non-empty shape. */
@@ -143,7 +148,8 @@ export class BoxCollider extends Collider {
 
   override _refresh(): void {
     const node = this.node;
-    const version = node.worldVersion;
+    const m = node.getWorldMatrix();
+    const version = node._worldVersionSeen;
     const ox = this.offset.x;
     const oy = this.offset.y;
     const w = this.size.width;
@@ -152,7 +158,6 @@ export class BoxCollider extends Collider {
     if (version === this._seenWorld && sameShape) return;
     this._seenWorld = version;
 
-    const m = node.getWorldMatrix();
     const cx = m.a * ox + m.c * oy + m.tx;
     const cy = m.b * ox + m.d * oy + m.ty;
     this._cx = cx;

@@ -60,7 +60,7 @@ const NONE = null as unknown as Collider;
 const NO_CONTACT = null as unknown as Contact;
 
 function byMin(p: Collider, q: Collider): number {
-  return p._k0 - q._k0;
+  return p._k0 < q._k0 ? -1 : p._k0 > q._k0 ? 1 : 0;
 }
 
 /**
@@ -148,9 +148,14 @@ export class CollisionManager implements TickSystem {
   private snapC: Contact[] = [];
   private snapE: ContactEvent[] = [];
   private snapN = 0;
+  /** Ended contacts for reuse: the first `poolN` slots (the array keeps its room). */
   private pool: Contact[] = [];
+  private poolN = 0;
   private activeA: Collider[] = [];
   private activeB: Collider[] = [];
+  /** Scratch of the refresh pass: sweep keys of a list being sorted, and the colliders set aside. */
+  private sortKeys = new Float64Array(64);
+  private sortSide: Collider[] = [];
   /** Slots of activeA/activeB written this pass (cleared afterwards, not to keep dead nodes). */
   private activeHigh = 0;
   private dispatching = false;
@@ -273,14 +278,16 @@ export class CollisionManager implements TickSystem {
     c._live = false;
     if (!this._enabled && c._listed) this.unlist(c);
     const list = c._contacts;
-    for (let i = 0; i < list.length; i++) {
+    const n = c._contactN;
+    for (let i = 0; i < n; i++) {
       const k = list[i]!;
-      removeFrom((k.a === c ? k.b : k.a)._contacts, k);
+      list[i] = NO_CONTACT;
+      dropContact(k.a === c ? k.b : k.a, k);
       k.removed = true;
       this.touching--;
       this.exitQueue[this.exitQueueN++] = k;
     }
-    list.length = 0;
+    c._contactN = 0;
   }
 
   /** @internal */
@@ -378,6 +385,11 @@ export class CollisionManager implements TickSystem {
    * Updates the shapes and liveness and sorts each group along the sweep axis. The axis for the
    * next pass is the one along which the colliders spread most (with some hysteresis, so that the
    * lists stay nearly sorted from pass to pass).
+   *
+   * A list that was sorted on the last pass is sorted again as its colliders are refreshed: each
+   * is moved back at most `NEAR` places among the keys gathered so far (a flat array, so the
+   * comparisons touch no collider); those that must go farther (a pooled bullet fired again from
+   * the other end of the screen) are set aside, sorted apart and merged back at the end.
    */
   private refreshShapes(): void {
     let n = 0;
@@ -387,51 +399,80 @@ export class CollisionManager implements TickSystem {
     let syy = 0;
     const alongY = this.axis === 1;
     const lists = this.groupLists;
+    const side = this.sortSide;
     for (let g = 0; g < lists.length; g++) {
       const list = lists[g]!;
       const len = list.length;
+      const resort = this.axisChanged || this.unsorted[g]! > 16;
+      let keys = this.sortKeys;
+      if (keys.length < len) {
+        keys = new Float64Array(Math.max(64, len * 2));
+        this.sortKeys = keys;
+      }
       let w = 0;
+      let k = 0;
       for (let i = 0; i < len; i++) {
         const c = list[i]!;
         if (c._seq < 0) {
           c._listed = false;
           continue;
         }
-        list[w++] = c;
         // A registered collider is enabled on an active node; destroying the node or the collider
-        // marks it destroyed at once, while it stays registered until the end of the tick.
+        // marks it destroyed at once, while it stays registered until the end of the tick. Such a
+        // collider, and an empty one, keep their place by their last key.
         if (c._destroyed) {
           c._live = false;
-          continue;
-        }
-        c._refresh();
-        if (c._empty) {
-          c._live = false;
-          continue;
-        }
-        c._live = true;
-        n++;
-        const cx = c._cx;
-        const cy = c._cy;
-        sx += cx;
-        sxx += cx * cx;
-        sy += cy;
-        syy += cy * cy;
-        if (alongY) {
-          c._k0 = c._minY;
-          c._k1 = c._maxY;
-          c._o0 = c._minX;
-          c._o1 = c._maxX;
         } else {
-          c._k0 = c._minX;
-          c._k1 = c._maxX;
-          c._o0 = c._minY;
-          c._o1 = c._maxY;
+          c._refresh();
+          if (c._empty) {
+            c._live = false;
+          } else {
+            c._live = true;
+            n++;
+            const cx = c._cx;
+            const cy = c._cy;
+            sx += cx;
+            sxx += cx * cx;
+            sy += cy;
+            syy += cy * cy;
+            if (alongY) {
+              c._k0 = c._minY;
+              c._k1 = c._maxY;
+              c._o0 = c._minX;
+              c._o1 = c._maxX;
+            } else {
+              c._k0 = c._minX;
+              c._k1 = c._maxX;
+              c._o0 = c._minY;
+              c._o1 = c._maxY;
+            }
+          }
         }
+        const key = c._k0;
+        if (resort || w === 0 || keys[w - 1]! <= key) {
+          keys[w] = key;
+          list[w++] = c;
+          continue;
+        }
+        const stop = w > NEAR ? w - NEAR : 0;
+        let j = w - 1;
+        while (j >= stop && keys[j]! > key) j--;
+        if (j < stop && stop > 0) {
+          side[k++] = c;
+          continue;
+        }
+        for (let m = w; m > j + 1; m--) {
+          keys[m] = keys[m - 1]!;
+          list[m] = list[m - 1]!;
+        }
+        keys[j + 1] = key;
+        list[j + 1] = c;
+        w++;
       }
-      if (w < len) list.length = w;
-      if (this.axisChanged || this.unsorted[g]! > 16) list.sort(byMin);
-      else insertionSort(list);
+      const total = w + k;
+      if (total < len) list.length = total;
+      if (resort) list.sort(byMin);
+      else if (k > 0) mergeSide(list, keys, w, side, k);
       this.unsorted[g] = 0;
     }
     this.axisChanged = false;
@@ -530,7 +571,13 @@ export class CollisionManager implements TickSystem {
       found.seen = this.pass;
       return;
     }
-    const k = this.pool.pop() ?? new Contact();
+    let k: Contact;
+    if (this.poolN > 0) {
+      k = this.pool[--this.poolN]!;
+      this.pool[this.poolN] = NO_CONTACT;
+    } else {
+      k = new Contact();
+    }
     k.pooled = false;
     k.a = a;
     k.b = b;
@@ -539,18 +586,18 @@ export class CollisionManager implements TickSystem {
     k.seen = this.pass;
     k.fresh = true;
     k.removed = false;
-    a._contacts.push(k);
-    b._contacts.push(k);
+    a._contacts[a._contactN++] = k;
+    b._contacts[b._contactN++] = k;
     this.fresh[this.freshN++] = k;
     this.touching++;
   }
 
   /** The contact of a (registered first) and b, if any. */
   private findContact(a: Collider, b: Collider): Contact | null {
-    const la = a._contacts;
-    const lb = b._contacts;
-    const list = la.length <= lb.length ? la : lb;
-    for (let i = 0; i < list.length; i++) {
+    const fromA = a._contactN <= b._contactN;
+    const list = fromA ? a._contacts : b._contacts;
+    const n = fromA ? a._contactN : b._contactN;
+    for (let i = 0; i < n; i++) {
       const k = list[i]!;
       if (k.a === a && k.b === b) return k;
     }
@@ -599,8 +646,8 @@ export class CollisionManager implements TickSystem {
         out[w++] = k;
       } else {
         snapE[s++] = EXIT;
-        removeFrom(k.a._contacts, k);
-        removeFrom(k.b._contacts, k);
+        dropContact(k.a, k);
+        dropContact(k.b, k);
         this.touching--;
       }
     }
@@ -665,7 +712,7 @@ export class CollisionManager implements TickSystem {
     k.pooled = true;
     k.a = NONE;
     k.b = NONE;
-    this.pool.push(k);
+    this.pool[this.poolN++] = k;
   }
 
   /** Ends every contact without callbacks. */
@@ -673,8 +720,8 @@ export class CollisionManager implements TickSystem {
     for (let i = 0; i < this.contactN; i++) {
       const k = this.contacts[i]!;
       if (!k.removed) {
-        removeFrom(k.a._contacts, k);
-        removeFrom(k.b._contacts, k);
+        dropContact(k.a, k);
+        dropContact(k.b, k);
       }
       this.release(k);
     }
@@ -694,6 +741,18 @@ function isAlive(c: Collider, seq: number): boolean {
   return node.isValid && node.activeInHierarchy;
 }
 
+/** Takes a contact off a collider's list, keeping the order of the rest (no allocation). */
+function dropContact(c: Collider, k: Contact): void {
+  const list = c._contacts;
+  const n = c._contactN;
+  let i = 0;
+  while (i < n && list[i] !== k) i++;
+  if (i === n) return;
+  for (let j = i + 1; j < n; j++) list[j - 1] = list[j]!;
+  list[n - 1] = NO_CONTACT;
+  c._contactN = n - 1;
+}
+
 /** Removes one element, keeping the order of the rest (no allocation). */
 function removeFrom<T>(list: T[], item: T): void {
   const i = list.indexOf(item);
@@ -707,19 +766,39 @@ function clearTail<T>(list: T[], from: number, to = list.length): void {
   for (let i = from; i < to; i++) list[i] = NONE as unknown as T;
 }
 
-/** Insertion sort by sweep minimum: near O(n) on the nearly sorted lists of successive passes. */
-function insertionSort(list: Collider[]): void {
-  for (let i = 1; i < list.length; i++) {
-    const c = list[i]!;
+/** Farthest a collider is moved back by the insertion step of the refresh pass. */
+const NEAR = 16;
+
+/**
+ * Completes the sort of the refresh pass: `list[0..w)` is sorted (its keys in `keys`), `side[0..k)`
+ * holds the colliders set aside; sorts those and merges them in, filling `list[0..w + k)`.
+ */
+function mergeSide(list: Collider[], keys: Float64Array, w: number, side: Collider[], k: number): void {
+  if (k > 32) {
+    for (let i = 0; i < k; i++) {
+      list[w + i] = side[i]!;
+      side[i] = NONE;
+    }
+    list.sort(byMin);
+    return;
+  }
+  for (let i = 1; i < k; i++) {
+    const c = side[i]!;
     const key = c._k0;
     let j = i - 1;
-    if (list[j]!._k0 <= key) continue;
-    while (j >= 0 && list[j]!._k0 > key) {
-      list[j + 1] = list[j]!;
+    while (j >= 0 && side[j]!._k0 > key) {
+      side[j + 1] = side[j]!;
       j--;
     }
-    list[j + 1] = c;
+    side[j + 1] = c;
   }
+  let a = w - 1;
+  let b = k - 1;
+  for (let out = w + k - 1; b >= 0; out--) {
+    if (a >= 0 && keys[a]! > side[b]!._k0) list[out] = list[a--]!;
+    else list[out] = side[b--]!;
+  }
+  for (let i = 0; i < k; i++) side[i] = NONE;
 }
 
 /** Dispatch order of contacts: by the older side's registration, then the younger side's. */

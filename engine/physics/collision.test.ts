@@ -473,3 +473,65 @@ describe("broadphase", () => {
     expect([...axes].sort()).toEqual([0, 1]);
   });
 });
+
+describe("broadphase with colliders that jump far between passes", () => {
+  // Pooled bullets fired again from the other end of the screen, teleports, and nodes taken out and
+  // put back between two passes: the sweep lists must stay sorted and every pair must be found.
+  it.each([2, 12, 60])("finds exactly the contacts of a brute-force test with %i jumps a frame", (jumps) => {
+    const game = new Game({ seed: jumps });
+    game.log.sinks = [];
+    game.director.registerScene("s", () => {});
+    game.director.loadScene("s");
+    const manager = CollisionManager.of(game);
+    manager.enabled = true;
+    manager.setCollisionMatrix({ bullet: ["plane"], plane: ["plane"] });
+    const rnd = game.random.stream("scene");
+    const layer = game.director.getScene()!.canvas;
+    const colliders: BoxCollider[] = [];
+    for (let i = 0; i < 260; i++) {
+      const n = new Node(`n${i}`);
+      const plane = i % 5 === 0;
+      n.setPosition(rnd.random() * 700, rnd.random() * 1300);
+      if (plane) n.angle = rnd.random() * 360;
+      layer.addChild(n);
+      const c = n.addComponent(BoxCollider);
+      c.group = plane ? "plane" : "bullet";
+      const big = plane && rnd.random() < 0.2;
+      c.size = big
+        ? { width: 300, height: 200 }
+        : { width: 10 + rnd.random() * 40, height: 10 + rnd.random() * 40 };
+      colliders.push(c);
+    }
+    const nodes = colliders.map((c) => c.node);
+    let total = 0;
+    for (let frame = 0; frame < 30; frame++) {
+      for (const n of nodes) n.setPosition(n.x + (rnd.random() - 0.5) * 12, n.y + (rnd.random() - 0.5) * 12);
+      for (let k = 0; k < jumps; k++) {
+        const n = nodes[rnd.intInclusive(0, nodes.length - 1)]!;
+        if (rnd.random() < 0.5) {
+          n.removeFromParent();
+          layer.addChild(n);
+        }
+        n.setPosition(rnd.random() * 700, rnd.random() * 1300);
+      }
+      game.tick(1 / 60);
+      const mismatches: string[] = [];
+      let expected = 0;
+      for (let i = 0; i < colliders.length; i++) {
+        for (let j = i + 1; j < colliders.length; j++) {
+          const a = colliders[i]!;
+          const b = colliders[j]!;
+          const want = manager.groupsCollide(a.group, b.group) && collidersOverlap(a, b);
+          if (want) expected++;
+          if (manager.isTouching(a, b) !== want)
+            mismatches.push(`${frame}: ${a.node.name}/${b.node.name} ${want}`);
+        }
+      }
+      expect(mismatches).toEqual([]);
+      expect(manager.contactCount).toBe(expected);
+      expect(manager.stats.enters + manager.stats.stays).toBe(expected);
+      total += expected;
+    }
+    expect(total).toBeGreaterThan(300);
+  });
+});

@@ -496,7 +496,10 @@ export class BezierBy extends ActionInterval {
 
   override update(t: number): void {
     const n = this.target!;
-    const [c1, c2, e] = this.points;
+    const p = this.points;
+    const c1 = p[0];
+    const c2 = p[1];
+    const e = p[2];
     this.sx += n.x - this.px;
     this.sy += n.y - this.py;
     const x = t >= 1 ? this.sx + e.x : this.sx + bezierAt(0, c1.x, c2.x, e.x, t);
@@ -540,7 +543,10 @@ export class BezierTo extends ActionInterval {
   }
 
   override update(t: number): void {
-    const [c1, c2, e] = this.points;
+    const p = this.points;
+    const c1 = p[0];
+    const c2 = p[1];
+    const e = p[2];
     if (t >= 1) {
       this.target!.setPosition(e.x, e.y);
       return;
