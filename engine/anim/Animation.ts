@@ -1,7 +1,6 @@
-import { Component } from "../core/Component.ts";
 import { Sprite } from "../ui/Sprite.ts";
 import { type AnimationClip, isLooping, WrapMode } from "./AnimationClip.ts";
-import { animationSystemOf } from "./AnimationSystem.ts";
+import { AnimationPlayerComponent, animationSystemOf } from "./AnimationSystem.ts";
 
 const EPS = 1e-6;
 
@@ -107,23 +106,13 @@ export class AnimationState {
  * "lastframe" (the last frame of a pass was reached) and "finished" (a playback with an end reached
  * it; the last frame stays shown). `on`/`once`/`off` here listen on the node.
  */
-export class Animation extends Component {
+export class Animation extends AnimationPlayerComponent {
   private _clips: AnimationClip[] = [];
   private _states = new Map<string, AnimationState>();
   /** The clip `play()` without a name plays, and `playOnLoad` starts. */
   defaultClip: AnimationClip | null = null;
   playOnLoad = false;
   private _main: AnimationState | null = null;
-
-  override onEnable(): void {
-    const game = this.game;
-    if (game) animationSystemOf(game).add(this);
-  }
-
-  override onDisable(): void {
-    const game = this.game;
-    if (game) animationSystemOf(game).remove(this);
-  }
 
   override start(): void {
     if (this.playOnLoad && this.defaultClip && !this._main?.isPlaying) this.play();

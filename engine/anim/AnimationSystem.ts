@@ -1,3 +1,4 @@
+import { Component } from "../core/Component.ts";
 import type { Game, TickSystem } from "../core/Game.ts";
 
 /** Something advanced once per tick in the animation phase. */
@@ -83,4 +84,19 @@ export function animationSystemOf(game: Game): AnimationSystem {
     game.addSystem("animation", s);
   }
   return s;
+}
+
+/** A component that the animation system advances while it is enabled. */
+export abstract class AnimationPlayerComponent extends Component implements AnimationPlayer {
+  abstract advance(dt: number): void;
+
+  override onEnable(): void {
+    const game = this.game;
+    if (game) animationSystemOf(game).add(this);
+  }
+
+  override onDisable(): void {
+    const game = this.game;
+    if (game) animationSystemOf(game).remove(this);
+  }
 }

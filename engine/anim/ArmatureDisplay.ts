@@ -1,8 +1,7 @@
 import type { SkeletonData } from "../assets/assets.ts";
-import { Component } from "../core/Component.ts";
 import { getCurrentGame } from "../core/current.ts";
 import { EventTarget } from "../core/EventTarget.ts";
-import { animationSystemOf } from "./AnimationSystem.ts";
+import { AnimationPlayerComponent, animationSystemOf } from "./AnimationSystem.ts";
 import { animationDuration, knowsAnimation } from "./catalogue.ts";
 
 const EPS = 1e-6;
@@ -59,7 +58,7 @@ export class ArmatureAnimationState {
  * it anew with `playTimes`. The renderer reads the three assets, `animationName` and the state's
  * time.
  */
-export class ArmatureDisplay extends Component {
+export class ArmatureDisplay extends AnimationPlayerComponent {
   private _asset: SkeletonData | null = null;
   private _atlas: unknown = null;
   private _armatureName = "";
@@ -86,16 +85,6 @@ export class ArmatureDisplay extends Component {
       if (game) game.reportError(err, `armature ${name} listener`);
       else console.error(err);
     };
-  }
-
-  override onEnable(): void {
-    const game = this.game;
-    if (game) animationSystemOf(game).add(this);
-  }
-
-  override onDisable(): void {
-    const game = this.game;
-    if (game) animationSystemOf(game).remove(this);
   }
 
   override start(): void {

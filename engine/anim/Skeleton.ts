@@ -1,7 +1,6 @@
 import type { SkeletonData } from "../assets/assets.ts";
 import type { LoadError, Resources } from "../assets/Resources.ts";
-import { Component } from "../core/Component.ts";
-import { animationSystemOf } from "./AnimationSystem.ts";
+import { AnimationPlayerComponent, animationSystemOf } from "./AnimationSystem.ts";
 import { animationDuration, knowsAnimation, knowsSkin } from "./catalogue.ts";
 
 const EPS = 1e-6;
@@ -61,7 +60,7 @@ export class TrackEntry {
  * `skin`, the current entries of `tracks` (animation name and `getAnimationTime()`),
  * `premultipliedAlpha`.
  */
-export class Skeleton extends Component {
+export class Skeleton extends AnimationPlayerComponent {
   private _data: SkeletonData | null = null;
   private _skin: string | null = null;
   private _tracks: Array<TrackEntry | null> = [];
@@ -76,16 +75,6 @@ export class Skeleton extends Component {
   private _onStart: TrackListener | null = null;
   private _onComplete: TrackListener | null = null;
   private _onEnd: TrackListener | null = null;
-
-  override onEnable(): void {
-    const game = this.game;
-    if (game) animationSystemOf(game).add(this);
-  }
-
-  override onDisable(): void {
-    const game = this.game;
-    if (game) animationSystemOf(game).remove(this);
-  }
 
   // ---- data ----
 
