@@ -1,8 +1,12 @@
 /**
- * `npm run bench:browser`: frame times of a battle-like scene (150 planes, 300 bullets, 1,000
- * enemy bullets) in headless chromium on the Canvas 2D path, drawn by our renderer from engine
- * nodes and by bare PixiJS from the same sprites, in the same run; then the gzipped size of the
- * production JavaScript. Prints figures; asserts nothing.
+ * `npm run bench:browser`: frame times of a battle-like scene (150 planes, half of them flying
+ * arcs, 300 bullets, 1,000 enemy bullets) in headless chromium on the Canvas 2D path, in a
+ * phone-sized window, drawn by our renderer from engine nodes and by bare PixiJS from the same
+ * sprites, in the same run; then the gzipped size of the production JavaScript. Prints figures;
+ * asserts nothing.
+ *
+ * BENCH_WINDOW (405x720), BENCH_DPR (1), BENCH_RENDERER (canvas | webgl), BENCH_FRAMES (600),
+ * BENCH_WARM (120), BENCH_ROUNDS (2); BENCH_BLIT=0 runs ours without its Canvas 2D picture cache.
  */
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -15,6 +19,20 @@ const FRAMES = Number(process.env.BENCH_FRAMES ?? 600);
 const WARM = Number(process.env.BENCH_WARM ?? 120);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 2);
 const RENDERER = process.env.BENCH_RENDERER === "webgl" ? "webgl" : "canvas";
+const BLIT = process.env.BENCH_BLIT === "0" ? "0" : "1";
+
+/**
+ * The window the pages open in, CSS pixels, and its device pixel ratio: by default a phone-sized
+ * 405 × 720 at 1, into which the 720 × 1280 design fits exactly (scale 0.5625), as a phone shows it.
+ */
+function windowSize(spec = process.env.BENCH_WINDOW ?? "405x720"): { width: number; height: number } {
+  const m = /^(\d+)x(\d+)$/.exec(spec.trim());
+  const width = m ? Number(m[1]) : 405;
+  const height = m ? Number(m[2]) : 720;
+  return { width: Math.max(1, width), height: Math.max(1, height) };
+}
+const WINDOW = windowSize();
+const DPR = Math.max(0.5, Math.min(4, Number(process.env.BENCH_DPR ?? 1) || 1));
 
 function percentile(sorted: number[], p: number): number {
   if (sorted.length === 0) return Number.NaN;
@@ -48,21 +66,23 @@ async function runMode(
   browser: Browser,
   base: string,
   mode: "ours" | "bare",
-): Promise<{ kind: string; nodes: number; times: number[] }> {
-  const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
+): Promise<{ kind: string; nodes: number; times: number[]; issued: number[]; stats: unknown }> {
+  const page = await browser.newPage({ viewport: WINDOW, deviceScaleFactor: DPR });
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   page.on("console", (m) => {
     if (m.type() === "error") errors.push(m.text());
   });
   try {
-    await page.goto(`${base}/bench.html?mode=${mode}&renderer=${RENDERER}`);
+    await page.goto(`${base}/bench.html?mode=${mode}&renderer=${RENDERER}&blit=${BLIT}`);
     await waitFor(`the ${mode} bench page`, () => page.evaluate(() => !!window.__bench?.ready), 90_000, 200);
     const kind = await page.evaluate(() => window.__bench!.kind);
     const nodes = await page.evaluate(() => window.__bench!.nodes);
     const times = await page.evaluate(([f, w]) => window.__bench!.run(f!, w!), [FRAMES, WARM]);
+    const issued = await page.evaluate(() => window.__bench!.issued());
+    const stats = await page.evaluate(() => window.__bench!.stats?.() ?? null);
     if (errors.length) throw new Error(`${mode} page errors:\n${errors.join("\n")}`);
-    return { kind, nodes, times };
+    return { kind, nodes, times, issued, stats };
   } finally {
     await page.close();
   }
@@ -135,21 +155,30 @@ async function main(): Promise<void> {
 
     const ours: number[] = [];
     const bare: number[] = [];
+    const oursIssued: number[] = [];
+    const bareIssued: number[] = [];
     let kinds = "";
     let nodes = 0;
+    let cache: unknown = null;
     for (let r = 0; r < ROUNDS; r++) {
       const b = await runMode(browser, bench.url, "bare");
       const o = await runMode(browser, bench.url, "ours");
       bare.push(...b.times);
       ours.push(...o.times);
+      bareIssued.push(...b.issued);
+      oursIssued.push(...o.issued);
       kinds = `ours ${o.kind}, bare ${b.kind}`;
       nodes = o.nodes;
+      cache = o.stats;
     }
     const fo = figures(ours);
     const fb = figures(bare);
     console.log("");
     console.log(
-      `battle scene: ${nodes} sprites (150 planes, 300 bullets, 1000 enemy bullets), chromium ${browser.version()}, ${kinds}`,
+      `battle scene: ${nodes} sprites (150 planes, half of them flying arcs, 300 bullets, 1000 enemy bullets), chromium ${browser.version()}, ${kinds}${BLIT === "0" ? " (ours without its picture cache)" : ""}`,
+    );
+    console.log(
+      `window ${WINDOW.width} × ${WINDOW.height} CSS px at devicePixelRatio ${DPR} (the 720 × 1280 design fitted into it)`,
     );
     console.log(
       `${ROUNDS} rounds × ${FRAMES} frames after ${WARM} warm-up frames each; frame = logic + draw + 1-pixel read-back`,
@@ -164,6 +193,12 @@ async function main(): Promise<void> {
     console.log(
       `ratio ours/bare ${r50.toFixed(2).padStart(7)} ${r95.toFixed(2).padStart(7)} ${r99.toFixed(2).padStart(7)}`,
     );
+    const io = figures(oursIssued);
+    const ib = figures(bareIssued);
+    console.log(
+      `of which before the read-back (logic and drawing calls; the rest is rasterising): ours p50 ${io.p50.toFixed(2)} / p95 ${io.p95.toFixed(2)}, bare p50 ${ib.p50.toFixed(2)} / p95 ${ib.p95.toFixed(2)}`,
+    );
+    if (cache) console.log(`our Canvas 2D picture cache after the last run: ${JSON.stringify(cache)}`);
     console.log("");
     console.log(`target p95 ≤ 16.7 ms: ours ${fo.p95 <= 16.7 ? "met" : "MISSED"} (${fo.p95.toFixed(2)} ms)`);
     console.log(`target ours ≤ 1.3 × bare (p95): ${r95 <= 1.3 ? "met" : "MISSED"} (${r95.toFixed(2)} ×)`);

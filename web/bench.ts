@@ -2,7 +2,8 @@
  * The renderer bench page (built only by `npm run bench:browser`). `?mode=ours` runs the battle as
  * engine nodes drawn by our renderer; `?mode=bare` draws the same sprites with PixiJS alone. The
  * bench driver calls `window.__bench.run(frames, warm)` and gets the frame times in milliseconds:
- * logic, drawing and a one-pixel read-back that makes the browser finish the frame.
+ * logic, drawing and a one-pixel read-back that makes the browser finish the frame. `?blit=0` turns
+ * off our Canvas 2D picture cache (every sprite then goes through PixiJS's own drawing).
  */
 import { installArt, proceduralArt } from "../assets/art/index.ts";
 import { Resources } from "../engine/assets/Resources.ts";
@@ -18,6 +19,13 @@ interface BenchApi {
   kind: string;
   nodes: number;
   run(frames: number, warm: number): Promise<number[]>;
+  /**
+   * Per frame of the last run, the part before the read-back: the logic and the drawing calls
+   * (the rest is the browser rasterising what they recorded).
+   */
+  issued(): number[];
+  /** Renderer figures after a run (ours only): the Canvas 2D picture cache and the last frame's draws. */
+  stats?(): unknown;
 }
 
 declare global {
@@ -41,16 +49,30 @@ function finish(canvas: HTMLCanvasElement): void {
 
 const pause = () => new Promise<void>((r) => setTimeout(r, 0));
 
-async function measure(frames: number, warm: number, frame: () => void): Promise<number[]> {
+/** Per measured frame of the last run: the time until the read-back began (logic and drawing calls). */
+const issued: number[] = [];
+
+async function measure(
+  frames: number,
+  warm: number,
+  frame: () => void,
+  canvas: () => HTMLCanvasElement,
+): Promise<number[]> {
   for (let i = 0; i < warm; i++) {
     frame();
+    finish(canvas());
     await pause();
   }
   const out: number[] = [];
+  issued.length = 0;
   for (let i = 0; i < frames; i++) {
     const t0 = performance.now();
     frame();
-    out.push(performance.now() - t0);
+    const t1 = performance.now();
+    finish(canvas());
+    const t2 = performance.now();
+    out.push(t2 - t0);
+    issued.push(t1 - t0);
     await pause();
   }
   return out;
@@ -70,11 +92,16 @@ class BattleMotion extends Component {
   }
 }
 
-async function ours(preference: "canvas" | "webgl"): Promise<BenchApi> {
+async function ours(preference: "canvas" | "webgl", canvasBlit: boolean): Promise<BenchApi> {
   const game = new Game({ seed: 1, startWallMs: 0 });
   const resources = new Resources(game.queue, { clock: game.clock });
   installArt(resources);
-  const renderer = await Renderer.create(game, { preference, art: proceduralArt, textMetric: false });
+  const renderer = await Renderer.create(game, {
+    preference,
+    art: proceduralArt,
+    textMetric: false,
+    canvasBlit,
+  });
   const items = makeBattle();
   game.director.registerScene("bench", (scene) => {
     const battle = new Node("battle");
@@ -96,10 +123,14 @@ async function ours(preference: "canvas" | "webgl"): Promise<BenchApi> {
     kind: renderer.kind,
     nodes: items.length,
     run: (frames, warm) =>
-      measure(frames, warm, () => {
-        game.tick(DT);
-        finish(renderer.canvas);
-      }),
+      measure(
+        frames,
+        warm,
+        () => game.tick(DT),
+        () => renderer.canvas,
+      ),
+    issued: () => issued.slice(),
+    stats: () => renderer.stats().blit,
   };
 }
 
@@ -110,16 +141,19 @@ async function bare(preference: "canvas" | "webgl"): Promise<BenchApi> {
     kind: battle.kind,
     nodes: battle.items.length,
     run: (frames, warm) =>
-      measure(frames, warm, () => {
-        battle.frame(DT);
-        finish(battle.canvas);
-      }),
+      measure(
+        frames,
+        warm,
+        () => battle.frame(DT),
+        () => battle.canvas,
+      ),
+    issued: () => issued.slice(),
   };
 }
 
 const params = new URLSearchParams(location.search);
 const preference = params.get("renderer") === "webgl" ? "webgl" : "canvas";
-(params.get("mode") === "bare" ? bare(preference) : ours(preference)).then(
+(params.get("mode") === "bare" ? bare(preference) : ours(preference, params.get("blit") !== "0")).then(
   (api) => {
     window.__bench = api;
   },

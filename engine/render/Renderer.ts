@@ -7,6 +7,7 @@ import { Label } from "../ui/Label.ts";
 import { Mask } from "../ui/Mask.ts";
 import { RichText } from "../ui/RichText.ts";
 import { Sprite as UiSprite } from "../ui/Sprite.ts";
+import { type CanvasBlitAdaptor, type CanvasBlitStats, installCanvasBlit } from "./CanvasBlitAdaptor.ts";
 import { artResolution, pickRenderer, type RendererKind } from "./choice.ts";
 import { designToClient, type Fit, fitDesign } from "./coords.ts";
 import { DomInput, type TouchSink } from "./DomInput.ts";
@@ -36,6 +37,11 @@ export interface RendererOptions {
   background?: number;
   /** Whether to install the browser's text metric for labels (default true). */
   textMetric?: boolean;
+  /**
+   * On the Canvas 2D path, draw our pictures from a cache of pictures made at their screen size and
+   * angle, copied to whole pixels (default true; false draws every sprite through PixiJS as is).
+   */
+  canvasBlit?: boolean;
 }
 
 export interface RendererStats {
@@ -45,6 +51,8 @@ export interface RendererStats {
   pages: number;
   painted: number;
   external: number;
+  /** The Canvas 2D fast path's cache and last frame (null on WebGL or when off). */
+  blit: CanvasBlitStats | null;
 }
 
 /** Asks the GPU's name through WebGL's debug extension; null when there is no WebGL. */
@@ -80,6 +88,7 @@ export class Renderer {
   private readonly host: HTMLElement;
   private readonly input: DomInput | null;
   private readonly uninstallMetric: () => void;
+  private readonly blit: CanvasBlitAdaptor | null;
   private readonly afterTick = (): void => this.draw();
   private readonly onResize = (): void => this.fitToHost();
   private fitNow: Fit;
@@ -105,6 +114,11 @@ export class Renderer {
       images: opts.images,
       onMissing: (key) => game.log.warn("render", `no picture for "${key}"`),
     });
+    const store = this.textures;
+    this.blit =
+      kind === "canvas" && opts.canvasBlit !== false
+        ? installCanvasBlit(pixi, { cacheable: (t) => store.isStable(t) })
+        : null;
     this.sweep = new LightSweep(kind);
     this.ctx = {
       textures: this.textures,
@@ -177,13 +191,20 @@ export class Renderer {
     if (this.destroyed) return;
     this.mirror.sync(this.game.director.getScene());
     this.textures.flush();
+    this.blit?.beginFrame();
     this.pixi.render(this.stage);
     this.frames++;
   }
 
   stats(): RendererStats {
     const t = this.textures.stats();
-    return { kind: this.kind, views: this.mirror.views, contents: this.mirror.contents, ...t };
+    return {
+      kind: this.kind,
+      views: this.mirror.views,
+      contents: this.mirror.contents,
+      ...t,
+      blit: this.blit ? this.blit.stats() : null,
+    };
   }
 
   destroy(): void {
@@ -195,6 +216,7 @@ export class Renderer {
     this.input?.destroy();
     this.uninstallMetric();
     this.mirror.destroy();
+    this.blit?.destroy();
     this.stage.destroy({ children: true });
     this.sweep.destroy();
     this.textures.destroy();
@@ -226,6 +248,8 @@ export class Renderer {
       DESIGN_HEIGHT,
     );
     this.pixi.resize(Math.max(1, Math.round(this.fitNow.width)), Math.max(1, Math.round(this.fitNow.height)));
+    // pictures made for the old size would only sit idle
+    this.blit?.cache.clear();
     this.placeCanvas();
     this.draw();
   }

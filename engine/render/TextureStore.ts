@@ -40,6 +40,8 @@ export class TextureStore {
   private readonly missing = new Set<string>();
   private readonly slices = new Map<string, SliceInsets | null>();
   private readonly symmetric = new Map<string, boolean>();
+  /** Sources whose pixels, once there, never change: our atlas pages and registered images. */
+  private readonly stableSources = new WeakSet<object>();
   private readonly resolution: number;
   private readonly pageSize: number;
   private readonly images: Readonly<Record<string, string>>;
@@ -106,11 +108,20 @@ export class TextureStore {
     return v;
   }
 
+  /**
+   * Whether a texture is one of the store's and its pixels never change (atlas pages only ever gain
+   * pictures in free space; an image is never redrawn): the Canvas 2D path may cache its drawings.
+   */
+  isStable(texture: Texture): boolean {
+    return !texture.destroyed && this.stableSources.has(texture.source);
+  }
+
   /** Makes a key draw from a texture (a remote image, a real file); the store owns it from now on. */
   register(key: string, texture: Texture): void {
     const old = this.external.get(key);
     if (old === texture) return;
     this.external.set(key, texture);
+    this.stableSources.add(texture.source);
     this.revision++;
     if (old) old.destroy(true);
   }
@@ -236,6 +247,7 @@ export class TextureStore {
     canvas.height = Math.ceil(height * res);
     const ctx = canvas.getContext("2d")!;
     const source = new CanvasSource({ resource: canvas, resolution: res });
+    this.stableSources.add(source);
     return { canvas, ctx, source, dirty: true };
   }
 }

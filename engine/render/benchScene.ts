@@ -1,10 +1,11 @@
 /**
- * The renderer bench's battle: 150 planes, 300 bullets and 1,000 enemy bullets that move every
- * frame, as a plain model (so the engine scene and the bare PixiJS scene move identically), and
- * the bare PixiJS drawing of it. Used by the bench page only; nothing of the game uses it.
+ * The renderer bench's battle: 150 planes (half of them flying arcs, every one facing its motion),
+ * 300 bullets and 1,000 spinning round enemy bullets that move every frame, at the game's sizes, as
+ * a plain model (so the engine scene and the bare PixiJS scene move identically), and the bare
+ * PixiJS drawing of it. Used by the bench page only; nothing of the game uses it.
  */
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../core/Game.ts";
-import { angleToRotation } from "./coords.ts";
+import { angleToRotation, fitDesign } from "./coords.ts";
 import { autoDetectRenderer, Container, type PixiRenderer, Sprite } from "./pixi.ts";
 import type { ArtSource } from "./sources.ts";
 import { TextureStore } from "./TextureStore.ts";
@@ -18,6 +19,8 @@ export interface BattleItem {
   /** Degrees counter-clockwise (planes face their motion, enemy bullets spin). */
   angle: number;
   spin: number;
+  /** Degrees per second the heading turns (planes flying arcs); 0 flies straight. */
+  turn: number;
 }
 
 export const BATTLE_COUNTS = { planes: 150, bullets: 300, enemyBullets: 1000 } as const;
@@ -51,6 +54,8 @@ export function makeBattle(seed = 7): BattleItem[] {
   for (let i = 0; i < BATTLE_COUNTS.planes; i++) {
     const a = r() * Math.PI * 2;
     const speed = 40 + r() * 120;
+    // half the planes fly arcs (as the game's paths do), turning 15 to 45 degrees a second
+    const turn = i % 2 === 0 ? (r() < 0.5 ? -1 : 1) * (15 + r() * 30) : 0;
     out.push({
       art: planeArt(i),
       x: r() * DESIGN_WIDTH,
@@ -59,6 +64,7 @@ export function makeBattle(seed = 7): BattleItem[] {
       vy: Math.sin(a) * speed,
       angle: 0,
       spin: 0,
+      turn,
     });
   }
   for (let i = 0; i < BATTLE_COUNTS.bullets; i++) {
@@ -70,6 +76,7 @@ export function makeBattle(seed = 7): BattleItem[] {
       vy: 1000,
       angle: 0,
       spin: 0,
+      turn: 0,
     });
   }
   for (let i = 0; i < BATTLE_COUNTS.enemyBullets; i++) {
@@ -82,6 +89,7 @@ export function makeBattle(seed = 7): BattleItem[] {
       vy: Math.sin(a) * 350,
       angle: r() * 360,
       spin: 180,
+      turn: 0,
     });
   }
   return out;
@@ -89,10 +97,23 @@ export function makeBattle(seed = 7): BattleItem[] {
 
 const DEG = 180 / Math.PI;
 
-/** Moves every item by dt: straight lines that wrap around the screen, planes turned to their motion. */
+const RAD = Math.PI / 180;
+
+/**
+ * Moves every item by dt: straight lines or arcs that wrap around the screen, planes turned to
+ * their motion.
+ */
 export function stepBattle(items: BattleItem[], dt: number): void {
   for (let i = 0; i < items.length; i++) {
     const it = items[i]!;
+    if (it.turn !== 0) {
+      const t = it.turn * RAD * dt;
+      const cos = Math.cos(t);
+      const sin = Math.sin(t);
+      const vx = it.vx * cos - it.vy * sin;
+      it.vy = it.vx * sin + it.vy * cos;
+      it.vx = vx;
+    }
     it.x += it.vx * dt;
     it.y += it.vy * dt;
     if (it.x < -60) it.x += DESIGN_WIDTH + 120;
@@ -104,22 +125,31 @@ export function stepBattle(items: BattleItem[], dt: number): void {
   }
 }
 
-/** The same battle drawn by PixiJS alone: one sprite per item in one container, nothing else. */
+/**
+ * The same battle drawn by PixiJS alone, as a plain PixiJS game would: one sprite per item in one
+ * container, scaled to fit the design into the window, pictures at design size, round pictures
+ * left unturned (as our renderer leaves them), nothing else.
+ */
 export class BareBattle {
   private readonly stage = new Container();
   private readonly sprites: Sprite[] = [];
+  /** Per item: whether its picture turns with it (round ones do not). */
+  private readonly turns: boolean[] = [];
   private readonly textures: TextureStore;
 
   private constructor(
     private readonly pixi: PixiRenderer,
     art: ArtSource,
     readonly items: BattleItem[],
+    scale: number,
   ) {
     this.textures = new TextureStore(art, { resolution: 1 });
+    this.stage.scale.set(scale, scale);
     for (const it of items) {
       const s = new Sprite(this.textures.forKey(it.art));
       s.anchor.set(0.5, 0.5);
       this.sprites.push(s);
+      this.turns.push(art.describe(it.art)?.symmetric !== true);
       this.stage.addChild(s);
     }
   }
@@ -130,16 +160,28 @@ export class BareBattle {
     items: BattleItem[],
     preference: "canvas" | "webgl",
   ): Promise<BareBattle> {
+    const fit = fitDesign(
+      host.clientWidth || window.innerWidth,
+      host.clientHeight || window.innerHeight,
+      DESIGN_WIDTH,
+      DESIGN_HEIGHT,
+    );
+    const width = Math.max(1, Math.round(fit.width));
+    const height = Math.max(1, Math.round(fit.height));
     const pixi = await autoDetectRenderer({
       preference,
       skipExtensionImports: true,
-      width: DESIGN_WIDTH,
-      height: DESIGN_HEIGHT,
+      width,
+      height,
       resolution: 1,
       background: 0x000000,
     });
-    host.appendChild(pixi.canvas as HTMLCanvasElement);
-    return new BareBattle(pixi as PixiRenderer, art, items);
+    const canvas = pixi.canvas as HTMLCanvasElement;
+    canvas.style.position = "absolute";
+    canvas.style.left = `${Math.round(fit.offsetX)}px`;
+    canvas.style.top = `${Math.round(fit.offsetY)}px`;
+    host.appendChild(canvas);
+    return new BareBattle(pixi as PixiRenderer, art, items, width / DESIGN_WIDTH);
   }
 
   get canvas(): HTMLCanvasElement {
@@ -157,7 +199,7 @@ export class BareBattle {
       const it = this.items[i]!;
       const s = this.sprites[i]!;
       s.position.set(it.x, DESIGN_HEIGHT - it.y);
-      s.rotation = angleToRotation(it.angle);
+      if (this.turns[i]) s.rotation = angleToRotation(it.angle);
     }
     this.textures.flush();
     this.pixi.render(this.stage);
