@@ -5,6 +5,8 @@
  * recipe; nothing here touches the DOM.
  */
 
+import { type LoginArtKind, loginArtRecipe } from "./login.ts";
+
 export type ArtKind =
   | "plane"
   | "boss"
@@ -31,7 +33,8 @@ export type ArtKind =
   | "bar"
   | "shade"
   | "title"
-  | "generic";
+  | "generic"
+  | LoginArtKind;
 
 export interface ArtRecipe {
   /** The art key (a resource path). */
@@ -253,6 +256,8 @@ function planeById(key: string, id: number): ArtRecipe | null {
  */
 export function artRecipe(path: string): ArtRecipe | null {
   if (typeof path !== "string" || path.length === 0) return null;
+  const login = loginArtRecipe(path);
+  if (login) return login;
   const key = path;
   const name = lastSegment(path);
   const lower = path.toLowerCase();

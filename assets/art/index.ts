@@ -8,6 +8,7 @@
 import type { Resources } from "../../engine/assets/Resources.ts";
 import type { ArtPicture, ArtSource, Canvas2D, SoundSource } from "../../engine/render/sources.ts";
 import { artRecipe } from "./catalog.ts";
+import { paintLoginArt } from "./login.ts";
 import { paintArt } from "./paint.ts";
 import { SOUND_PATHS, soundRecipe, synthesize } from "./sounds.ts";
 
@@ -32,7 +33,7 @@ export const proceduralArt: ArtSource = {
   },
   paint(ctx: Canvas2D, key: string): void {
     const r = artRecipe(key);
-    if (r) paintArt(ctx, r);
+    if (r && !paintLoginArt(ctx, r)) paintArt(ctx, r);
   },
 };
 

@@ -1,32 +1,63 @@
 import type { Game, Scene } from "../../engine/core/Game.ts";
 import { Node } from "../../engine/core/Node.ts";
-import { Label } from "../../engine/ui/Label.ts";
 import { HallPlaceholder } from "../../src/hall/HallPlaceholder.ts";
+import { Global } from "../../src/util/Global.ts";
+import { box, GOLD, sprite, text, UI_ART } from "../prefabs/ui.ts";
 
 /** The hall's scene names: the normal hall and the changed-UI one. */
 export const HALL_SCENES = ["newHall", "newHall_500"] as const;
 
-function line(parent: Node, name: string, y: number, fontSize: number, text = ""): Label {
-  const n = new Node(name);
-  n.setContentSize(640, fontSize + 20);
-  n.setPosition(0, y);
-  const l = n.addComponent(Label);
-  l.fontSize = fontSize;
-  l.string = text;
-  parent.addChild(n);
-  return l;
-}
+/** Pictures of the stand-in hall (drawn by our art when no image is registered). */
+export const HALL_ART = {
+  background: "image/hall/hall_bg",
+  infoBar: UI_ART.panel,
+  headFrame: UI_ART.itemFrame,
+  avatar: UI_ART.avatar,
+  moneyBack: "image/hall/money_bar_bg",
+  coin: "item/coin_3",
+  titleRibbon: UI_ART.titleRibbon,
+} as const;
 
-/** A stand-in hall that shows the player's nickname and bullets. */
+/**
+ * A stand-in hall on a sky: the player's bar at the top (avatar in its frame, nickname, bullets
+ * beside a coin, as the player-info panels show them) and the "大厅" ribbon. The texts are the
+ * hall's only labels: "title", "nickname" and "gold", children of the root "hall".
+ */
 export function buildHallScene(scene: Scene, _game: Game): void {
+  const res = Global.platform?.resources ?? null;
   const root = new Node("hall");
   root.setContentSize(720, 1280);
-  line(root, "title", 400, 52, "大厅");
-  const name = line(root, "nickname", 200, 40);
-  const gold = line(root, "gold", 120, 40);
+  sprite(res, box(root, "bg", 720, 1280), HALL_ART.background);
+
+  // the player's bar: pictures first, its labels below as the root's own children
+  const bar = box(root, "info_bar", 700, 116, 0, 566);
+  sprite(res, bar, HALL_ART.infoBar, { sliced: true });
+  const headFrame = box(bar, "head_frame", 100, 100, -290, 0);
+  sprite(res, headFrame, HALL_ART.headFrame, { sliced: true });
+  const headSprite = sprite(res, box(headFrame, "head", 86, 86), HALL_ART.avatar);
+  const money = box(bar, "money", 280, 56, 185, 0);
+  sprite(res, money, HALL_ART.moneyBack, { sliced: true });
+  sprite(res, box(money, "coin", 60, 60, -130, 0), HALL_ART.coin);
+
+  const ribbon = box(root, "title_bg", 340, 84, 0, 400);
+  sprite(res, ribbon, HALL_ART.titleRibbon, { sliced: true });
+  text(root, "title", "大厅", 52, 300, 72, 0, 404, { bold: true, color: GOLD, outline: 3 });
+  const name = text(root, "nickname", "", 34, 260, 56, -100, 566, {
+    align: "left",
+    bold: true,
+    shrink: true,
+  });
+  const gold = text(root, "gold", "", 32, 200, 50, 205, 566, {
+    align: "left",
+    bold: true,
+    color: GOLD,
+    shrink: true,
+  });
+
   scene.canvas.addChild(root);
   const hall = root.addComponent(HallPlaceholder);
   hall.nameLabel = name;
   hall.goldLabel = gold;
+  hall.headSprite = headSprite;
   hall.refresh();
 }

@@ -1,18 +1,23 @@
 import { Component } from "../../engine/core/Component.ts";
 import type { Label } from "../../engine/ui/Label.ts";
+import type { Sprite } from "../../engine/ui/Sprite.ts";
 import { EVENT_TYPE } from "../EventDef.ts";
 import { Global } from "../util/Global.ts";
 import type { HallService } from "./HallService.ts";
 
 /**
  * A stand-in for the hall: it is the "Lobby" service's root view while it lives and shows the
- * player's nickname and bullets from the player record. Its back key asks the host to exit.
+ * player's nickname, avatar and bullets from the player record. Its back key asks the host to exit.
  */
 export class HallPlaceholder extends Component {
   nameLabel: Label | null = null;
   goldLabel: Label | null = null;
+  /** The avatar; it keeps its default picture until the record's address loads. */
+  headSprite: Sprite | null = null;
   /** The last red-dot list handed over by "Lobby". */
   redDots: number[] = [];
+  /** The avatar address last asked for, so a money update does not load it again. */
+  private shownAvatar = "";
 
   override onLoad(): void {
     Global.utils.dismissFullSceneLoading();
@@ -32,11 +37,16 @@ export class HallPlaceholder extends Component {
     if (mgr?.isRegistered(this)) mgr.unregisterBackKey(this);
   }
 
-  /** Shows the record's nickname and bullets. */
+  /** Shows the record's nickname, bullets and avatar. */
   refresh(): void {
     const user = Global.loginService;
     if (this.nameLabel) this.nameLabel.string = user?.getUname() ?? "";
     if (this.goldLabel) this.goldLabel.string = String(user?.getGold() ?? 0);
+    const avatar = user?.getAvatar() ?? "";
+    if (this.headSprite && avatar !== this.shownAvatar) {
+      this.shownAvatar = avatar;
+      Global.utils.loadPlaneHead(avatar, this.headSprite);
+    }
   }
 
   updateRedDotStatus(list: number[]): void {

@@ -11,6 +11,8 @@ import { withPngHint } from "./Utils.ts";
 function inHall() {
   const h = bootPanels();
   untilHall(h);
+  // the hall's own avatar load is not what these tests count
+  h.driver.platform.remoteImages.requests.length = 0;
   return h;
 }
 
