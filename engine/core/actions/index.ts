@@ -43,33 +43,8 @@ export { ACTION_EPS, Action, ActionInstant, ActionInterval, reportActionError } 
 export { ActionManager } from "./ActionManager.ts";
 export { DelayTime, Repeat, RepeatForever, Sequence, Spawn, Speed } from "./composite.ts";
 export * from "./easing.ts";
-export {
-  CallFunc,
-  type CallFuncCallback,
-  Hide,
-  Place,
-  RemoveSelf,
-  Show,
-  ToggleVisibility,
-} from "./instant.ts";
-export {
-  BezierBy,
-  BezierTo,
-  Blink,
-  FadeIn,
-  FadeOut,
-  FadeTo,
-  JumpBy,
-  JumpTo,
-  MoveBy,
-  MoveTo,
-  RotateBy,
-  RotateTo,
-  ScaleBy,
-  ScaleTo,
-  TintBy,
-  TintTo,
-} from "./interval.ts";
+export * from "./instant.ts";
+export * from "./interval.ts";
 
 type Actions = Array<ActionInterval | ActionInterval[]>;
 
