@@ -10,6 +10,7 @@ import { startClient } from "../src/main.ts";
 import { makeSettings, settingsFromQuery } from "../src/settings.ts";
 import { type BrowserGame, bootBrowser } from "./boot.ts";
 import { DEMO_SCENE, registerDemoScene } from "./demoScene.ts";
+import { DIGITS_SCENE, registerDigitsScene } from "./digitsScene.ts";
 import { installHostSimulator, parseHostOptions } from "./host/index.ts";
 import { clientTestActions, installTestHook } from "./testHook.ts";
 
@@ -19,8 +20,9 @@ function testHookWanted(params: URLSearchParams): boolean {
 
 function bootDemo(app: BrowserGame, params: URLSearchParams): void {
   registerDemoScene(app);
+  registerDigitsScene(app.game);
   if (testHookWanted(params)) installTestHook(app);
-  app.game.director.loadScene(DEMO_SCENE);
+  app.game.director.loadScene(params.get("demo") === "digits" ? DIGITS_SCENE : DEMO_SCENE);
 }
 
 function bootClient(app: BrowserGame, params: URLSearchParams): void {
@@ -52,7 +54,8 @@ function bootClient(app: BrowserGame, params: URLSearchParams): void {
 async function main(): Promise<void> {
   const params = new URLSearchParams(location.search);
   const app = await bootBrowser(params);
-  if (params.get("demo") === "1") bootDemo(app, params);
+  const demo = params.get("demo");
+  if (demo === "1" || demo === "digits") bootDemo(app, params);
   else bootClient(app, params);
 }
 

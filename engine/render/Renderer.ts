@@ -8,6 +8,7 @@ import { Mask } from "../ui/Mask.ts";
 import { RichText } from "../ui/RichText.ts";
 import { Sprite as UiSprite } from "../ui/Sprite.ts";
 import { type CanvasBlitAdaptor, type CanvasBlitStats, installCanvasBlit } from "./CanvasBlitAdaptor.ts";
+import { mendCanvasBitmapText } from "./canvasBitmapText.ts";
 import { artResolution, pickRenderer, type RendererKind } from "./choice.ts";
 import { designToClient, type Fit, fitDesign } from "./coords.ts";
 import { DomInput, type TouchSink } from "./DomInput.ts";
@@ -124,6 +125,7 @@ export class Renderer {
       textures: this.textures,
       kind,
       sweep: this.sweep,
+      bitmapText: mendCanvasBitmapText(pixi),
       fontStack: (family) => fontFamilies(family).join(","),
     };
     this.mirror = new SceneMirror(this.ctx, this.registry, this.world);

@@ -11,6 +11,7 @@ import type { Browser } from "playwright-core";
 import { type GameServer, startServer } from "../../server/index.ts";
 import { clientTests } from "./client.ts";
 import { demoTests } from "./demo.ts";
+import { digitsTests } from "./digits.ts";
 import { buildClient, launchChromium, ROOT, type StaticServer, serveFolder } from "./harness.ts";
 
 const RESULTS = join(ROOT, "test-results");
@@ -55,6 +56,7 @@ async function main(): Promise<number> {
     const base = server.url;
 
     await demoTests(test, browser, base, RESULTS);
+    await digitsTests(test, browser, base, RESULTS);
 
     game = await startServer({
       port: 0,
