@@ -5,6 +5,7 @@ import { delayTime, fadeOut, removeSelf, scaleTo, sequence } from "../../engine/
 import type { Vec2 } from "../../engine/core/math.ts";
 import { Node } from "../../engine/core/Node.ts";
 import { Sprite } from "../../engine/ui/Sprite.ts";
+import type { IService } from "../IService.ts";
 import { hostPlatform } from "../JSCallNative.ts";
 import { SoundManager } from "../SoundManager.ts";
 import {
@@ -514,7 +515,15 @@ export const Utils = {
   changeScene(name: string, showLoading = true): void {
     const game = Global.platform?.game;
     if (!game) return;
-    if (game.director.getSceneName() === name) return;
+    if (game.director.getSceneName() === name) {
+      // a way back to the login screen that already shows still leaves a fresh connection behind
+      // (both reconnect flags on), as a load of the login scene does
+      if (name === "login")
+        Global.getService<IService & { resetReconnectState?: () => void }>(
+          "Network",
+        )?.resetReconnectState?.();
+      return;
+    }
     Global._loadingComponent = null;
     game.director.loadScene(name);
     if (showLoading) Utils.showFullSceneLoading();
