@@ -248,7 +248,8 @@ export const Utils = {
 
   /**
    * Shows the wait spinner of the current scene (it hides itself after 5 s). Nothing happens
-   * before the spinner prefab has loaded; each scene makes its own spinner once.
+   * before the spinner prefab has loaded; each scene makes its own spinner once. With no spare
+   * spinner (its load failed) the load is tried again, so that a later need finds one.
    */
   showLoadingLayer(seconds?: number, onTimeout?: () => void): void {
     const spinner = live(Global._loadingComponent as LoadingLike | null);
@@ -257,7 +258,11 @@ export const Utils = {
       return;
     }
     const spare = Global._loadingNode;
-    if (!(spare instanceof Node) || !spare.isValid || spare.parent) return;
+    if (!(spare instanceof Node) || !spare.isValid || spare.parent) {
+      // the spare's last load failed (or has not been made): try again, for the next need
+      refillSpinner();
+      return;
+    }
     if (!Global.platform?.game.director.isSceneRunning()) return;
     const parent = Utils.getPanelParent();
     if (!parent) return;
