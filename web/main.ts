@@ -3,11 +3,14 @@
  * with `?demo=1`, the renderer's demo scene. `?host=android|ios` puts the simulated host app behind
  * the bridge; `?server=…&base=…` point the client at another game server.
  */
+
+import { AGREEMENT_PAGE_BOX } from "../assets/prefabs/common/agreement.ts";
 import { BrowserSocket, BrowserUrlOpener, FetchHttp, MemoryFiles, Sys } from "../engine/platform/index.ts";
 import { BrowserStorage } from "../engine/platform/storage.ts";
 import { configureHotUpdate } from "../src/login/HotUpdate.ts";
 import { startClient } from "../src/main.ts";
 import { makeSettings, settingsFromQuery } from "../src/settings.ts";
+import { BrowserWebView } from "./BrowserWebView.ts";
 import { type BrowserGame, bootBrowser } from "./boot.ts";
 import { DEMO_SCENE, registerDemoScene } from "./demoScene.ts";
 import { DIGITS_SCENE, registerDigitsScene } from "./digitsScene.ts";
@@ -46,6 +49,7 @@ function bootClient(app: BrowserGame, params: URLSearchParams): void {
       http: new FetchHttp(app.game.queue),
       socketFactory: BrowserSocket.factory(app.game.queue),
       urlOpener: new BrowserUrlOpener(),
+      webView: new BrowserWebView(app.game.queue, () => app.renderer.fit, AGREEMENT_PAGE_BOX),
     },
     { settings },
   );

@@ -13,6 +13,7 @@ import type { Renderer, RendererStats } from "../engine/render/index.ts";
 import { Button } from "../engine/ui/Button.ts";
 import { Label } from "../engine/ui/Label.ts";
 import { RichText } from "../engine/ui/RichText.ts";
+import { Agreement } from "../src/common/Agreement.ts";
 import { Utils } from "../src/util/Utils.ts";
 
 export interface NodeInfo {
@@ -55,6 +56,8 @@ export interface ClientTestActions {
   notice(text: string): void;
   /** The rewards-obtained pop-up for an item text ("10000*5000,10001*2"); its close logs "reward". */
   reward(items: string): void;
+  /** The agreement panel with the page of a link value (0–2), as the login screen's links open it. */
+  agreement(value: number): void;
   /** What the callbacks reported, oldest first. */
   calls(): string[];
 }
@@ -145,6 +148,9 @@ export function clientTestActions(): ClientTestActions {
     },
     reward(items) {
       Utils.showCommonGetRewardLayer(String(items), log("reward"));
+    },
+    agreement(value) {
+      Agreement.showPage(Number(value));
     },
     calls: () => calls.slice(),
   };
