@@ -369,6 +369,30 @@ export async function clientTests(test: TestFn, ctx: ClientContext): Promise<voi
     await desk.page.close();
   });
 
+  await test("an invalid server= is said on screen, with the address used instead", async () => {
+    const opened = await openPage(
+      browser,
+      base,
+      `test=1&server=localhost%3A9000&base=${encodeURIComponent(server.httpUrl)}`,
+      { scene: LOGIN_SCENE },
+    );
+    const page = opened.page;
+    try {
+      const notice = page.locator('#setting-notice [role="alert"]');
+      await notice.waitFor({ state: "visible", timeout: STEP_TIMEOUT });
+      const text = (await notice.textContent()) ?? "";
+      expect(
+        text.includes("server=localhost:9000") && text.includes("ws://127.0.0.1:8765/"),
+        `the notice reads "${text}"`,
+      );
+      const box = await notice.boundingBox();
+      expect(box && box.height > 10 && box.width > 200, "the notice is not drawn across the page");
+      await page.screenshot({ path: join(results, "setting-notice.png") });
+    } finally {
+      await page.close();
+    }
+  });
+
   await test("?host=android: the simulator's login leads into the hall", async () => {
     const phone = await openPage(browser, base, clientQuery(server, "host=android"), { scene: LOGIN_SCENE });
     const page = phone.page;
@@ -390,6 +414,16 @@ export async function clientTests(test: TestFn, ctx: ClientContext): Promise<voi
     expectHallOf(hall, player, `the simulated account ${account}`);
     expect(player.id !== playerId, "the phone logged in as the desktop player");
     expect(phone.errors.length === 0, phone.errors.join("\n"));
+    // the simulator's pill lies beside the game's canvas, never over it
+    const pill = await page.locator('[data-host="menu-toggle"]').boundingBox();
+    const canvas = await page.locator("canvas").boundingBox();
+    expect(pill && canvas, "no pill or no canvas");
+    const apart =
+      pill.y >= canvas.y + canvas.height ||
+      pill.y + pill.height <= canvas.y ||
+      pill.x >= canvas.x + canvas.width ||
+      pill.x + pill.width <= canvas.x;
+    expect(apart, `the pill ${JSON.stringify(pill)} covers the game ${JSON.stringify(canvas)}`);
     await page.screenshot({ path: join(results, "host-hall.png") });
     await page.close();
   });
