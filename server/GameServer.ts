@@ -113,6 +113,8 @@ interface Session extends SessionState {
   dropped: number;
   /** Set once it was taken over by a login elsewhere: its frames are ignored. */
   ended: boolean;
+  /** The player whose close hooks already ran for this socket (so they run once). */
+  hooksRanFor: number | undefined;
 }
 
 interface Outgoing {
@@ -526,6 +528,7 @@ export class GameServer {
       allowanceAt: this.now(),
       dropped: 0,
       ended: false,
+      hooksRanFor: undefined,
     };
     this.sessions.add(session);
     ws.on("message", (data, isBinary) => {
@@ -546,10 +549,11 @@ export class GameServer {
 
   /**
    * Ends a socket's login: the services' close hooks run (one transaction) and its session state
-   * is dropped. Runs once per socket.
+   * is dropped. Runs once per socket and player.
    */
   private endSession(session: Session): void {
-    if (session.playerId === undefined || Object.isFrozen(session.state)) return;
+    if (session.playerId === undefined || session.hooksRanFor === session.playerId) return;
+    session.hooksRanFor = session.playerId;
     const hooks = this.registry.closeHookList;
     const player = this.players.get(session.playerId, false);
     if (player && hooks.length) {
@@ -563,7 +567,6 @@ export class GameServer {
       }
     }
     for (const key of Object.keys(session.state)) delete session.state[key];
-    Object.freeze(session.state);
   }
 
   private sessionsOf(playerId: number): Session[] {
@@ -728,6 +731,7 @@ export class GameServer {
     const current = this.tokens.get(player.id);
     const kept = current !== undefined && token !== "" && tokensEqual(token, current);
     if (session.playerId !== undefined && session.playerId !== player.id) this.endSession(session);
+    if (session.playerId !== player.id) session.hooksRanFor = undefined;
     session.playerId = player.id;
     session.token = kept ? current : randomBytes(16).toString("hex");
     this.tokens.set(player.id, session.token!);

@@ -157,6 +157,11 @@ describe("the store", () => {
     const ok = await (await TestClient.connect(server.url)).login({ uid: "works" });
     expect(server.getPlayer({ uid: "fails" })).toBeUndefined();
     expect(ok.id).toBe(100001);
+    // A script's change refused for a bad field leaves no half-made player either.
+    expect(() => server.setPlayer({ uid: "typo" }, { gold: "many" as never })).toThrow(
+      "setPlayer: bad fields gold",
+    );
+    expect(server.getPlayer({ uid: "typo" })).toBeUndefined();
     expect(peek("SELECT uid FROM players")).toEqual([{ uid: "works" }]);
   });
 });

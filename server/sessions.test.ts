@@ -164,6 +164,19 @@ describe("session state", () => {
     expect(server.getPlayer(id)!.ext.seatsLeft).toBe(1);
   });
 
+  it("starts again, after the first player's close hooks, when the socket logs in as another player", async () => {
+    const a = await connect();
+    const first = await a.login({ uid: "first" });
+    await a.request("Seat", 1);
+    const second = await a.login({ uid: "second" });
+    expect(closes).toEqual([{ player: first.id, state: { seat: 1 } }]);
+    expect(await a.request("Seat", 1)).toMatchObject({ seat: 1 });
+    expect(await a.request("Seat", 1)).toMatchObject({ seat: 2 });
+    await a.close();
+    await closesSeen(2);
+    expect(closes[1]).toEqual({ player: second.id, state: { seat: 2 } });
+  });
+
   it("gives a socket that was never logged in no close hook", async () => {
     const a = await connect();
     await a.close();
