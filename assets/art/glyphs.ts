@@ -94,6 +94,22 @@ export function paintGlyph(ctx: Ctx, path: string): boolean {
     default:
       break;
   }
+  if (g.char === "." || g.char === ",") {
+    // a round point on the digits' baseline (a text period would sit too low and too small)
+    const fill = ctx.createLinearGradient(0, h * 0.62, 0, h * 0.9);
+    fill.addColorStop(0, look.top);
+    fill.addColorStop(1, look.bottom);
+    ctx.fillStyle = fill;
+    ctx.strokeStyle = look.edge;
+    ctx.lineWidth = 3;
+    ctx.beginPath();
+    ctx.arc(w / 2, h * 0.78, 5.5, 0, Math.PI * 2);
+    if (g.char === ",") ctx.lineTo(w / 2 - 5, h * 0.97);
+    ctx.closePath();
+    ctx.stroke();
+    ctx.fill();
+    return true;
+  }
   const text = WORDS[g.char] ?? g.char;
   const size = text.length === 1 && /[万亿]/.test(text) ? h * 0.72 : h * 0.86;
   ctx.font = `900 ${Math.round(size)}px ${ART_FONT}`;
@@ -102,7 +118,7 @@ export function paintGlyph(ctx: Ctx, path: string): boolean {
   ctx.lineJoin = "round";
   ctx.lineWidth = 6;
   ctx.strokeStyle = look.edge;
-  const y = h / 2 + (g.char === "." || g.char === "," ? h * 0.24 : 2);
+  const y = h / 2 + 2;
   ctx.strokeText(text, w / 2, y);
   const fill = ctx.createLinearGradient(0, 4, 0, h - 4);
   fill.addColorStop(0, look.top);
