@@ -10,6 +10,7 @@ import type { InputManager } from "../engine/core/input/InputManager.ts";
 import type { Node } from "../engine/core/Node.ts";
 import type { Renderer, RendererStats } from "../engine/render/index.ts";
 import { Button } from "../engine/ui/Button.ts";
+import { GlyphLabel } from "../engine/ui/GlyphLabel.ts";
 import { Label } from "../engine/ui/Label.ts";
 import { RichText } from "../engine/ui/RichText.ts";
 import { Utils } from "../src/util/Utils.ts";
@@ -101,14 +102,18 @@ function shownTextOf(n: Node): string {
       .join("\n");
   }
   const r = n.getComponent(RichText);
-  return r?.enabledInHierarchy ? r.plainText : "";
+  if (r) return r.enabledInHierarchy ? r.plainText : "";
+  const g = n.getComponent(GlyphLabel);
+  // what a glyph label shows: the characters its font draws
+  return g?.enabledInHierarchy ? g.glyphs.map((p) => p.char).join("") : "";
 }
 
 function textOf(n: Node): string | null {
   const l = n.getComponent(Label);
   if (l) return l.string;
   const r = n.getComponent(RichText);
-  return r ? r.plainText : null;
+  if (r) return r.plainText;
+  return n.getComponent(GlyphLabel)?.string ?? null;
 }
 
 /** The client's dialog openers for the hook. */
