@@ -758,21 +758,25 @@ export class LoginService extends IService {
       this.utils.dismissLoadingLayer();
       return;
     }
-    this.utils.loadPrefabNode("prefabs/hall/star_player", (node) => {
-      this.utils.dismissLoadingLayer();
-      if (!this.isValid) {
-        node.destroy();
-        return;
-      }
-      const com = findComponentWith<PanelCom & { setData(v: unknown): void }>(node, "setData");
-      if (!com) {
-        node.destroy();
-        return;
-      }
-      com.setData(stars);
-      this.keepPanel(com, "starPlayerCom");
-      this.utils.showBaseLayerByNode(node);
-    });
+    this.utils.loadPrefabNode(
+      "prefabs/hall/star_player",
+      (node) => {
+        this.utils.dismissLoadingLayer();
+        if (!this.isValid) {
+          node.destroy();
+          return;
+        }
+        const com = findComponentWith<PanelCom & { setData(v: unknown): void }>(node, "setData");
+        if (!com) {
+          node.destroy();
+          return;
+        }
+        com.setData(stars);
+        this.keepPanel(com, "starPlayerCom");
+        this.utils.showBaseLayerByNode(node);
+      },
+      () => this.utils.dismissLoadingLayer(),
+    );
   };
 
   requestLayerInfo(id: number): void {
