@@ -1,6 +1,6 @@
 /**
  * The page entry: boots the engine in the browser and starts the client on its login scene, or,
- * with `?demo=1`, the renderer's demo scene. `?host=android|ios` puts the simulated host app behind
+ * with `?demo=1`, the renderer's demo scene (`?demo=anim`: the animated art and number fonts). `?host=android|ios` puts the simulated host app behind
  * the bridge; `?server=…&base=…` point the client at another game server.
  */
 
@@ -10,6 +10,7 @@ import { BrowserStorage } from "../engine/platform/storage.ts";
 import { configureHotUpdate } from "../src/login/HotUpdate.ts";
 import { startClient } from "../src/main.ts";
 import { makeSettings } from "../src/settings.ts";
+import { ANIM_DEMO_SCENE, registerAnimDemoScene } from "./animDemoScene.ts";
 import { BrowserWebView } from "./BrowserWebView.ts";
 import { type BrowserGame, bootBrowser } from "./boot.ts";
 import { DEMO_SCENE, registerDemoScene } from "./demoScene.ts";
@@ -27,6 +28,12 @@ function bootDemo(app: BrowserGame, params: URLSearchParams): void {
   registerDigitsScene(app.game);
   if (testHookWanted(params)) installTestHook(app);
   app.game.director.loadScene(params.get("demo") === "digits" ? DIGITS_SCENE : DEMO_SCENE);
+}
+
+function bootAnimDemo(app: BrowserGame, params: URLSearchParams): void {
+  registerAnimDemoScene(app);
+  if (testHookWanted(params)) installTestHook(app);
+  app.game.director.loadScene(ANIM_DEMO_SCENE);
 }
 
 function bootClient(app: BrowserGame, params: URLSearchParams): void {
@@ -90,6 +97,7 @@ async function main(): Promise<void> {
   const app = await bootBrowser(params);
   const demo = params.get("demo");
   if (demo === "1" || demo === "digits") bootDemo(app, params);
+  else if (demo === "anim") bootAnimDemo(app, params);
   else bootClient(app, params);
 }
 

@@ -11,6 +11,7 @@ import type { Node } from "../engine/core/Node.ts";
 import { designToClient } from "../engine/render/coords.ts";
 import type { Renderer, RendererStats } from "../engine/render/index.ts";
 import { Button } from "../engine/ui/Button.ts";
+import { GlyphLabel } from "../engine/ui/GlyphLabel.ts";
 import { Label } from "../engine/ui/Label.ts";
 import { RichText } from "../engine/ui/RichText.ts";
 import { Agreement } from "../src/common/Agreement.ts";
@@ -80,6 +81,8 @@ export interface TestHook {
   /** Taps the node's anchor point through the engine's input; false when there is no such node. */
   tap(path: string): boolean;
   renderer(): RendererStats;
+  /** The game's visible size in design units. */
+  visibleSize(): { width: number; height: number };
   /**
    * Holds the game still (no ticks, so nothing moves and nothing is drawn anew: the canvas keeps
    * its last frame) or lets it run again. Frames held are not made up afterwards.
@@ -123,14 +126,18 @@ function shownTextOf(n: Node): string {
       .join("\n");
   }
   const r = n.getComponent(RichText);
-  return r?.enabledInHierarchy ? r.plainText : "";
+  if (r) return r.enabledInHierarchy ? r.plainText : "";
+  const g = n.getComponent(GlyphLabel);
+  // what a glyph label shows: the characters its font draws
+  return g?.enabledInHierarchy ? g.glyphs.map((p) => p.char).join("") : "";
 }
 
 function textOf(n: Node): string | null {
   const l = n.getComponent(Label);
   if (l) return l.string;
   const r = n.getComponent(RichText);
-  return r ? r.plainText : null;
+  if (r) return r.plainText;
+  return n.getComponent(GlyphLabel)?.string ?? null;
 }
 
 /** The client's dialog openers for the hook. */
@@ -222,6 +229,7 @@ export function installTestHook(
       return true;
     },
     renderer: () => renderer.stats(),
+    visibleSize: () => ({ width: game.visibleSize.width, height: game.visibleSize.height }),
     hold(on) {
       if (on === held) return;
       held = on;
