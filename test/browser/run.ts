@@ -12,6 +12,7 @@ import { type GameServer, startServer } from "../../server/index.ts";
 import { clientTests } from "./client.ts";
 import { demoTests } from "./demo.ts";
 import { buildClient, launchChromium, ROOT, type StaticServer, serveFolder } from "./harness.ts";
+import { paymentTests } from "./payment.ts";
 
 const RESULTS = join(ROOT, "test-results");
 /** Server log lines kept to print when a client test fails. */
@@ -72,6 +73,7 @@ async function main(): Promise<number> {
     });
     console.log(`client tests against the game server ${game.url}`);
     await clientTests(test, { browser, base, server: game, results: RESULTS });
+    await paymentTests(test, { browser, base, server: game, results: RESULTS });
   } catch (err) {
     results.push({
       name: "browser test setup",
