@@ -357,3 +357,29 @@ describe("bag actions (22 give, 25 convert)", () => {
     expect(server.getPlayer(id)!.items["10055"]).toBe(2);
   });
 });
+
+describe("redeem codes (17)", () => {
+  it("a code pays its items once per player; unknown and malformed codes pay nothing", async () => {
+    const { client, id } = await player();
+    const other = await player("p2");
+    const gold = server.getPlayer(id)!.gold;
+    const ticket = server.getPlayer(id)!.ticket;
+    const code = HALL_KEY.GIFT_EXCHANGE;
+    expect(await client.request("Lobby", code, { code: "SKYCANNON" })).toEqual({
+      status: 1,
+      msg: "兑换成功，奖励已发放",
+    });
+    for (const [c, msg] of [
+      ["SKYCANNON", "该兑换码已使用"],
+      ["skycannon", "兑换码无效"],
+      ["NOPE", "兑换码无效"],
+      ["SKY CANNON", "兑换码无效"],
+      ["", "兑换码无效"],
+      ["__proto__", "兑换码无效"],
+    ] as const) {
+      expect(await client.request("Lobby", code, { code: c })).toEqual({ status: 0, msg });
+    }
+    expect(server.getPlayer(id)!).toMatchObject({ gold: gold + 20000, ticket: ticket + 5 });
+    expect(await other.client.request("Lobby", code, { code: "SKYCANNON" })).toMatchObject({ status: 1 });
+  });
+});

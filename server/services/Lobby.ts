@@ -1,6 +1,6 @@
 /**
  * "Lobby": the guide step report, the red-dot list, the first-buy state, the order request of the
- * payment road and the bag's give and convert actions. Its other messages are not served yet
+ * payment road, the bag's give and convert actions and redeem codes. Its other messages are not served yet
  * (logged and left unanswered).
  */
 import { HALL_KEY } from "../../src/hall/HallDef.ts";
@@ -8,6 +8,7 @@ import { NewGuideDef } from "../../src/new_guide/NewGuideDef.ts";
 import { CARD_BULLETS, checkCount, GIVE_VIP, heldCount, moveBagItems, NOT_GIVEN } from "../game/bag.ts";
 import { canBuy, FIRST_BUY_GID, findGoods, ONE_BUY_GID, orderGoods } from "../game/goods.ts";
 import { redDotStatus } from "../game/redDots.ts";
+import { redeem } from "../game/redeem.ts";
 import { readInt, readText } from "../protocol.ts";
 import { defineService, type HandlerContext } from "../registry.ts";
 
@@ -73,5 +74,14 @@ export default defineService("Lobby", {
     ctx.player.gold += amount * rate;
     ctx.pushTotals(["gold"]);
     return { status: 1, msg: "" };
+  },
+
+  // A redeem code pays its items once per player.
+  [HALL_KEY.GIFT_EXCHANGE]: (ctx) => {
+    const code = readText(ctx.data, "code", { max: 64 }).trim();
+    const outcome = redeem(ctx.player, code);
+    if (!outcome.ok) return { status: 0, msg: outcome.msg };
+    if (outcome.changed.size) ctx.pushTotals(outcome.changed);
+    return { status: 1, msg: "兑换成功，奖励已发放" };
   },
 });
