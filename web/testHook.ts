@@ -15,6 +15,8 @@ import { GlyphLabel } from "../engine/ui/GlyphLabel.ts";
 import { Label } from "../engine/ui/Label.ts";
 import { RichText } from "../engine/ui/RichText.ts";
 import { Agreement } from "../src/common/Agreement.ts";
+import type { HallService } from "../src/hall/HallService.ts";
+import { Global } from "../src/util/Global.ts";
 import { Utils } from "../src/util/Utils.ts";
 
 export interface NodeInfo {
@@ -59,6 +61,8 @@ export interface ClientTestActions {
   reward(items: string): void;
   /** The agreement panel with the page of a link value (0–2), as the login screen's links open it. */
   agreement(value: number): void;
+  /** Asks the "Lobby" service for an order of the goods, as a buy button does. */
+  order(gid: number): void;
   /** What the callbacks reported, oldest first. */
   calls(): string[];
 }
@@ -158,6 +162,9 @@ export function clientTestActions(): ClientTestActions {
     },
     agreement(value) {
       Agreement.showPage(Number(value));
+    },
+    order(gid) {
+      Global.getService<HallService>("Lobby")?.getOrderId(Number(gid));
     },
     calls: () => calls.slice(),
   };
