@@ -111,6 +111,22 @@ describe("the normal battle scene", () => {
     expect(planesOf(h).length).toBeGreaterThan(0);
   });
 
+  it("lays its layers out again when the visible size changes", () => {
+    const h = intoBattle();
+    const d = h.driver;
+    d.advance(1);
+    d.game.setVisibleSize(720, 1560);
+    d.tick();
+    for (const n of ["planePool", "bulletPool", "coinActNode"]) {
+      const layer = d.get(`Canvas/mainNode/${n}`);
+      expect([layer.width, layer.height]).toEqual([720, 1560]);
+      expect(layer.convertToWorldSpaceAR({ x: 0, y: 0 })).toEqual({ x: 0, y: 1560 });
+    }
+    const me = d.get("Canvas/mainNode/bulletPool/new_guide_my_plane");
+    expect([me.x, me.y]).toEqual([360, 300 - 1560]);
+    expect(d.get("Canvas/mainNode/planeBgNode/plane_bg1").height).toBe(1560);
+  });
+
   it("scrolls both backgrounds down 3 points a frame and wraps the one that leaves the screen", () => {
     const h = intoBattle();
     const d = h.driver;
