@@ -195,6 +195,8 @@ describe("spawning from the wave tables", () => {
     expect(seen.some(([g]) => g === 1)).toBe(false);
     expect(seen.length).toBeGreaterThan(0);
     seen.length = 0;
+    // a wave asked for while the last one's tables still load replaces it: only the latest spawns
+    battle.initPlaneRes(CSVS_TYPE.BOSS);
     battle.initPlaneRes(CSVS_TYPE.NORMAL);
     h.driver.flush();
     expect(seen.map(([g]) => g).sort((x, y) => x - y)).toEqual([1, 26, 31, 37, 38, 39, 40]);
