@@ -202,9 +202,14 @@ describe("spawning from the wave tables", () => {
     expect(seen.map(([g]) => g).sort((x, y) => x - y)).toEqual([1, 26, 31, 37, 38, 39, 40]);
   });
 
-  it("an unknown wave kind is a programming error", () => {
+  it("an unknown wave kind is a programming error that leaves the running wave alone", () => {
+    const seen = recordSpawns();
     const h = intoBattle();
+    h.driver.flush();
     expect(() => battleOf(h).initPlaneRes(7)).toThrow("加载表传入的 type 有误");
+    seen.length = 0;
+    h.driver.advance(4.1);
+    expect(seen.some(([g]) => g === 1)).toBe(true);
   });
 
   it.each([

@@ -304,8 +304,9 @@ export class BasePlaneScene extends Component implements BattleRootView {
 
   /** Ends every schedule of the scene, loads the wave kind's tables, then spawns from them. */
   initPlaneRes(kind: number = CSVS_TYPE.NORMAL, done?: () => void): void {
-    this.unscheduleAllCallbacks();
+    // an unknown kind throws here, before the running wave is touched
     csvTableSet(kind);
+    this.unscheduleAllCallbacks();
     this.csvType = kind;
     const ticket = ++this.loadTicket;
     PlaneGenConfig.instance().loadConfig(kind, () => {
