@@ -89,7 +89,9 @@ export class NewEmail extends BaseLayer {
   }
 
   private markTab(index: number): void {
-    this.tabs.forEach((t, i) => t.updateItemChose(i === index));
+    this.tabs.forEach((t, i) => {
+      t.updateItemChose(i === index);
+    });
   }
 
   /** The claim-all button and the 800 height only on the mail tab while a claimable mail exists. */
