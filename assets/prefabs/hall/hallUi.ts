@@ -1,10 +1,13 @@
 /** Builders the hall's panels share: scrolling lists, pagers and tab bars. */
+import type { Resources } from "../../../engine/assets/Resources.ts";
 import { Node } from "../../../engine/core/Node.ts";
+import { EditBox } from "../../../engine/ui/EditBox.ts";
+import type { Label } from "../../../engine/ui/Label.ts";
 import { Layout, LayoutType, ResizeMode } from "../../../engine/ui/Layout.ts";
 import { Mask } from "../../../engine/ui/Mask.ts";
 import { PageView } from "../../../engine/ui/PageView.ts";
 import { ScrollView } from "../../../engine/ui/ScrollView.ts";
-import { box } from "../ui.ts";
+import { box, label, PALE, sprite, text, UI_ART } from "../ui.ts";
 
 export interface ScrollList {
   view: Node;
@@ -78,4 +81,39 @@ export function tabBar(parent: Node, name: string, w: number, h: number, x = 0, 
   layout.resizeMode = ResizeMode.CONTAINER;
   layout.spacingX = 8;
   return bar;
+}
+
+/** A captioned text field: the caption on the left, the box with its hint on the right. */
+export function editField(
+  res: Resources | null,
+  parent: Node,
+  name: string,
+  caption: string,
+  hint: string,
+  y: number,
+  opts: { w?: number; x?: number; maxLength?: number; value?: string } = {},
+): EditBox {
+  const w = opts.w ?? 340;
+  const x = opts.x ?? 60;
+  if (caption)
+    text(parent, `${name}_caption`, caption, 28, 200, 60, x - w / 2 - 110, y, {
+      color: PALE,
+      outline: 0,
+      align: "right",
+    });
+  const n = box(parent, name, w, 64, x, y);
+  sprite(res, n, UI_ART.tabNormal, { sliced: true });
+  const shown: Label = label(box(n, "text", w - 20, 56), "", 28, { color: PALE, outline: 0, align: "left" });
+  const hinted: Label = label(box(n, "placeholder", w - 20, 56), hint, 26, {
+    color: { r: 150, g: 160, b: 190, a: 255 },
+    outline: 0,
+    align: "left",
+  });
+  const edit = n.addComponent(EditBox);
+  edit.maxLength = opts.maxLength ?? 30;
+  edit.textLabel = shown;
+  edit.placeholderLabel = hinted;
+  edit.placeholder = hint;
+  if (opts.value !== undefined) edit.string = opts.value;
+  return edit;
 }
