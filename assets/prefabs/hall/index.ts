@@ -3,6 +3,7 @@ import { registerBag } from "./bag/bag.ts";
 import { registerEmailDetails } from "./email/email_detail.ts";
 import { registerNewEmail } from "./new_email/new_email.ts";
 import { registerBindings } from "./personal/bindings.ts";
+import { registerPersonal } from "./personal/personal.ts";
 import { registerRanking } from "./ranking/ranking.ts";
 
 /** Registers the hall's panels (mail, ranking, bag, personal center, bindings, skins, pop-ups). */
@@ -13,6 +14,7 @@ export function registerHallPanels(res: Resources): void {
     registerRanking,
     registerBag,
     registerBindings,
+    registerPersonal,
   ])
     register(res);
 }
