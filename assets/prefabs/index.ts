@@ -12,6 +12,7 @@ import { RECONNECT_LAYER_PATH, registerReconnectLayer } from "./common/reconnect
 import { REWARD_ACT_LAYER_PATH, registerRewardActLayer } from "./common/reward_act_layer.ts";
 import { registerScrollTips, SCROLL_TIPS_PATH } from "./common/scrollTips.ts";
 import { registerTips, TIPS_PATH } from "./common/tips.ts";
+import { registerActAwardPrefabs } from "./Game/act_award/index.ts";
 import { LOADING_PATH, registerLoading } from "./loading.ts";
 
 /**
@@ -36,4 +37,5 @@ export function registerCommonPrefabs(res: Resources): void {
     [CIRCULAR_MASK_PATH, registerCommonCircularMask],
   ];
   for (const [path, register] of entries) if (!res.has(path, "prefab")) register(res);
+  registerActAwardPrefabs(res);
 }
