@@ -147,14 +147,17 @@ describe("pictures by address", () => {
 });
 
 describe("the data-table loader", () => {
-  it("loads a packaged table and logs a missing one without calling back", () => {
+  it("loads a packaged table, and answers a missing one with no rows and its reason (and a log line)", () => {
     const h = inHall();
-    const got: string[][] = [];
-    Global.utils.loadCsv("catch_limit", (rows) => got.push(rows.map((r) => r.id!)));
-    Global.utils.loadCsv("nothing_here", () => got.push(["called"]));
+    const got: Array<[string[], string | undefined]> = [];
+    Global.utils.loadCsv("catch_limit", (rows, err) => got.push([rows.map((r) => r.id!), err]));
+    Global.utils.loadCsv("nothing_here", (rows, err) => got.push([rows.map((r) => r.id!), err]));
     h.driver.flush();
-    expect(got).toHaveLength(1);
-    expect(got[0]!.slice(0, 3)).toEqual(["2001", "2002", "2003"]);
+    expect(got).toHaveLength(2);
+    expect(got[0]![0].slice(0, 3)).toEqual(["2001", "2002", "2003"]);
+    expect(got[0]![1]).toBeUndefined();
+    expect(got[1]![0]).toEqual([]);
+    expect(got[1]![1]).toBeTruthy();
     expect(h.driver.log.has("csv/nothing_here did not load")).toBe(true);
   });
 

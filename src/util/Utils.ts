@@ -656,16 +656,22 @@ export const Utils = {
 
   /**
    * Loads the data table "csv/" + name and hands its records over. A phone build reads the
-   * catch-limit table from its downloaded copy when there is one. A load error is logged and the
-   * callback is not called.
+   * catch-limit table from its downloaded copy when there is one. The callback always runs: a table
+   * that does not load is logged and answered with no records and the reason.
    */
-  loadCsv(name: string, callback: (records: CsvRecord[]) => void): void {
+  loadCsv(name: string, callback: (records: CsvRecord[], error?: string) => void): void {
     if (name === CATCH_LIMIT && hostPlatform() !== "desktop" && Utils.loadLocalCsv(callback)) return;
     const res = Global.platform?.resources;
-    if (!res) return;
+    if (!res) {
+      gameLog().error("csv", `csv/${name} did not load: no resources`);
+      callback([], "no resources");
+      return;
+    }
     res.load(`csv/${name}`, "text", (err, asset) => {
       if (err || !asset) {
-        gameLog().error("csv", `csv/${name} did not load:`, err?.message ?? "none");
+        const reason = err?.message ?? "none";
+        gameLog().error("csv", `csv/${name} did not load:`, reason);
+        callback([], reason);
         return;
       }
       callback(parseCsv(asset.text));
