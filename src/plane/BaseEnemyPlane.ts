@@ -23,10 +23,14 @@ import { Sprite as SpriteComponent } from "../../engine/ui/Sprite.ts";
 import { EVENT_TYPE } from "../EventDef.ts";
 import { Global } from "../util/Global.ts";
 import { Utils } from "../util/Utils.ts";
+import type { BattleService } from "./BattleService.ts";
 import { CatchRateModel } from "./CatchRateModel.ts";
+import { type EnemyPlaneRole, type EnemyVolley, PLANE_KIND } from "./EnemyPlaneRole.ts";
 import { MyBullet } from "./MyBullet.ts";
-import { type PlaneServiceCalls, sceneOf } from "./PlaneCalls.ts";
+import { sceneOf } from "./PlaneCalls.ts";
+import type { EnemyPlaneRes } from "./PlaneDef.ts";
 import { PlaneGenConfig } from "./PlaneGenConfig.ts";
+import type { FlightAction } from "./PlanePath.ts";
 import { PlanesData } from "./PlanesData.ts";
 import { signedAngleFromDown } from "./planeMath.ts";
 
@@ -44,26 +48,11 @@ export interface PlaneInfo extends TableRow {
   lv: number;
 }
 
-/** Kinds of enemy plane (column `type`). */
-export const PlaneKind = {
-  COIN: 1,
-  DIAMOND: 2,
-  BOMB: 3,
-  RED_PACKET: 4,
-  BOSS: 5,
-  SPECIAL: 10,
-  BOSS_BATTLE_BOSS: 11,
-} as const;
-
 /** `CatchLimitFlag`: 1 asks the server for a full catch attempt, 0 reports the cost of the hit only. */
 export const CatchLimitFlag = { COST_ONLY: 0, FULL: 1 } as const;
 
 /** One enemy-fire group of a plane: its `bulletrefreshtime` row with its `bullettype` and `bulletpath` rows. */
-export interface EnemyBulletGroup {
-  refresh: TableRow;
-  bulletType: TableRow | null;
-  bulletPath: TableRow | null;
-}
+export type EnemyBulletGroup = EnemyVolley;
 
 /** What a room-5 hit hands to the client-side catch decision. */
 export interface ClientCatchInfo {
@@ -149,7 +138,9 @@ function empty(v: unknown): boolean {
  * robot bullet decides what to report. The scene calls `onCatch` when the catch answer arrives.
  * The kinds of plane override the hooks.
  */
-export class BaseEnemyPlane extends Component {
+export class BaseEnemyPlane extends Component implements EnemyPlaneRole {
+  /** The name the plane's build entry gives its component. */
+  componentName = "BaseEnemyPlane";
   /** The catch effects, once the effects module is there. */
   static effects: EnemyPlaneEffects | null = null;
 
@@ -159,7 +150,7 @@ export class BaseEnemyPlane extends Component {
   lvLabel: Label | null = null;
   skillLockNode: Node | null = null;
 
-  planeService: PlaneServiceCalls | null = null;
+  planeService: BattleService | null = null;
   _pInfo: PlaneInfo | null = null;
   planeId = 0;
   isLocked = false;
@@ -220,7 +211,7 @@ export class BaseEnemyPlane extends Component {
     this._firePoss = [];
   }
 
-  setService(service: PlaneServiceCalls | null): void {
+  setService(service: BattleService | null): void {
     this.planeService = service;
   }
 
@@ -250,8 +241,9 @@ export class BaseEnemyPlane extends Component {
 
   // ---- set-up ----
 
-  initPlane(row: TableRow, planeNumber: number, groups: EnemyBulletGroup[] = []): void {
+  initPlane(row: TableRow, planeNumber: number, groups: readonly EnemyBulletGroup[] = [], gear = 0): void {
     this._initVariable();
+    this.planeGear = gear;
     const info = row as PlaneInfo;
     info.id = int(row.id);
     info.odd = int(row.odd);
@@ -269,15 +261,23 @@ export class BaseEnemyPlane extends Component {
     }
     this._initLv();
     this.initPlaneAct();
-    this.bulletInfoArr = groups;
+    this.bulletInfoArr = [...groups];
     if (groups.length > 0) this.initPlaneBullet();
-    if (info.type === PlaneKind.BOSS || info.type === PlaneKind.SPECIAL) {
+    if (info.type === PLANE_KIND.BOSS || info.type === PLANE_KIND.SPECIAL) {
       this.node.runAction(repeatForever(sequence(delayTime(2), callFunc(this._sendBossFollow, this))));
     }
   }
 
   /** Hook: receives the plane's entry of the resource table after `initPlane`. */
-  initSkeleton(_entry: unknown): void {}
+  initSkeleton(_entry: EnemyPlaneRes): void {}
+
+  getPlaneKind(): number {
+    return this._pInfo?.type ?? 0;
+  }
+
+  getPlaneOdd(): number {
+    return this._pInfo?.odd ?? 0;
+  }
 
   /** Hook: the level badge reads "Lv." and the level. */
   _initLv(): void {
@@ -314,7 +314,7 @@ export class BaseEnemyPlane extends Component {
   }
 
   private _startVolley(group: EnemyBulletGroup): void {
-    const path = group.bulletPath;
+    const path = group.path;
     if (!path) return;
     const min = int(path.min);
     const max = int(path.max);
@@ -326,7 +326,7 @@ export class BaseEnemyPlane extends Component {
     const start = { x: world.x + (ox ?? 0), y: world.y + (oy ?? 0) };
     const rotation = num(path.rotation);
     const spins = num(path.spins);
-    const skin = int(group.bulletType?.skin);
+    const skin = int(group.type?.skin);
     const shot = (): void => {
       sceneOf(this.planeService)?.addEnemyBullet?.({ x: start.x, y: start.y }, rotation, skin, spins);
     };
@@ -336,17 +336,16 @@ export class BaseEnemyPlane extends Component {
   // ---- flight ----
 
   /** After the delay the plane flies its path and destroys itself at its end; a boss shows its banner. */
-  runPlaneAction(action: ActionInterval, delay = 0): void {
-    this.node.runAction(
-      sequence(
-        delayTime(delay),
-        action,
-        callFunc(() => this.node.destroy()),
-      ),
-    );
-    if (this.kind === PlaneKind.BOSS) {
+  runPlaneAction(flight: FlightAction | ActionInterval, delay = 0): void {
+    const action = "act" in flight ? flight.act : flight;
+    this.node.runAction(sequence(delayTime(delay), action, callFunc(this._pathEnd, this)));
+    if (this.kind === PLANE_KIND.BOSS) {
       this.node.runAction(sequence(delayTime(delay + 3), callFunc(this._showBossComing, this)));
     }
+  }
+
+  private _pathEnd(): void {
+    this.node.destroy();
   }
 
   private _showBossComing(): void {
@@ -472,7 +471,7 @@ export class BaseEnemyPlane extends Component {
       else this._reportPlayerHit(bullet.getBulletOdd());
     }
     const k = this.kind;
-    if (k !== PlaneKind.RED_PACKET && k !== PlaneKind.BOSS_BATTLE_BOSS) this._showLv();
+    if (k !== PLANE_KIND.RED_PACKET && k !== PLANE_KIND.BOSS_BATTLE_BOSS) this._showLv();
   }
 
   private _reportPlayerHit(bodd: number): void {
@@ -481,7 +480,7 @@ export class BaseEnemyPlane extends Component {
     Utils.playSound(PLANE_SOUNDS.hurt);
     const s = this.planeService;
     if (this.room() === 5) {
-      if (info.type === PlaneKind.SPECIAL) s?.sendCatchPlane?.(this.planeId, info.lv, bodd);
+      if (info.type === PLANE_KIND.SPECIAL) s?.sendCatchPlane?.(this.planeId, info.lv, bodd);
       else {
         const record: ClientCatchInfo = {
           criticalRate: this.criticalRate,
@@ -542,11 +541,11 @@ export class BaseEnemyPlane extends Component {
       const pos = this.node.getPosition();
       const fx = BaseEnemyPlane.effects;
       const k = info.type;
-      if ((k === PlaneKind.COIN || k === PlaneKind.BOSS) && info.odd >= 40 && layer) {
+      if ((k === PLANE_KIND.COIN || k === PLANE_KIND.BOSS) && info.odd >= 40 && layer) {
         if (DROP_BOMB_LEVELS.has(info.lv) && this.planeService?.isDropBomb?.())
           fx?.runDropBombAct?.(layer, value, pos, true);
         else fx?.runActForPlane?.(layer, value, pos, true);
-      } else if (k === PlaneKind.SPECIAL) {
+      } else if (k === PLANE_KIND.SPECIAL) {
         value = SPECIAL_VALUES[Math.floor(this.rng() * 100) % 5]! * bodd;
         if (layer) fx?.runActForPlane?.(layer, value, pos, true);
       }
@@ -559,7 +558,7 @@ export class BaseEnemyPlane extends Component {
   _onRobotCatchPlane(value: number, coinLayer: Node | null, coinEnd: Vec2 | null): void {
     this._dieNow();
     this._playDeath(() => {
-      if (this.room() !== 5 && this.kind === PlaneKind.COIN && value > 0) {
+      if (this.room() !== 5 && this.kind === PLANE_KIND.COIN && value > 0) {
         const info: FlyCoinInfo = {
           money: value,
           startPos: this.node.getPosition(),
@@ -601,7 +600,7 @@ export class BaseEnemyPlane extends Component {
     this._playDeath(() => {
       const k = this.kind;
       const count = num(catchData?.count);
-      if (catchData && (k === PlaneKind.COIN || k === PlaneKind.BOSS) && count > 0) {
+      if (catchData && (k === PLANE_KIND.COIN || k === PLANE_KIND.BOSS) && count > 0) {
         const info: FlyCoinInfo = {
           money: count,
           startPos: this.node.getPosition(),
@@ -631,9 +630,9 @@ export class BaseEnemyPlane extends Component {
 
   private _announceDeath(): void {
     const k = this.kind;
-    if (k === PlaneKind.BOSS || k === PlaneKind.SPECIAL)
+    if (k === PLANE_KIND.BOSS || k === PLANE_KIND.SPECIAL)
       this.game?.emit("robot_flow_boss_died", this.planeId);
-    if (k === PlaneKind.BOSS) this.game?.emit(EVENT_TYPE.BOSS_ONCATCH);
+    if (k === PLANE_KIND.BOSS) this.game?.emit(EVENT_TYPE.BOSS_ONCATCH);
   }
 
   /** The 15 death frames once at 30 a second on a child of the plane, then `done`. */
@@ -665,7 +664,7 @@ export class BaseEnemyPlane extends Component {
 
   private _onInAsteroid(centre: Vec2): void {
     const info = this._pInfo;
-    if (!info || info.type !== PlaneKind.COIN || info.odd > 80 || this.isInAsteroid) return;
+    if (!info || info.type !== PLANE_KIND.COIN || info.odd > 80 || this.isInAsteroid) return;
     this.isInAsteroid = true;
     this.asteroidEndPos = { x: centre.x, y: centre.y };
   }
@@ -699,7 +698,7 @@ export class BaseEnemyPlane extends Component {
     this.collisionLaser = true;
     const info = this._pInfo;
     this._showLaserSpark(beamX);
-    if (info && info.type === PlaneKind.COIN && info.odd <= 80) {
+    if (info && info.type === PLANE_KIND.COIN && info.odd <= 80) {
       this.onCatch(null, false);
       return;
     }

@@ -8,11 +8,11 @@ import { findPlaneSkin } from "../hall/common_center/CommonCenter_Config.ts";
 import { AdaFireConfig } from "../util/AdaFireConfig.ts";
 import { Global } from "../util/Global.ts";
 import { Utils } from "../util/Utils.ts";
+import type { BattleService } from "./BattleService.ts";
 import { CsvDataMan } from "./CsvDataMan.ts";
 import { MyBullet } from "./MyBullet.ts";
 import type { MySkeletonPlane } from "./MySkeletonPlane.ts";
 import { PlaneBulletPool } from "./PlaneBulletPool.ts";
-import type { PlaneServiceCalls } from "./PlaneCalls.ts";
 import { PlanesData } from "./PlanesData.ts";
 
 /** Seconds between shots of a skin that the skin table lacks. */
@@ -35,7 +35,7 @@ export const PLANE_MOVE_BOTTOM_MARGIN = 200;
  */
 export class BasePlaneFire extends Component {
   /** The room's battle service. */
-  service: PlaneServiceCalls | null = null;
+  service: BattleService | null = null;
   /** The layer of enemy planes: it receives the touches. */
   planePool: Node | null = null;
   /** The layer of bullets and of the player's plane. */

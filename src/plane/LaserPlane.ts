@@ -2,13 +2,17 @@ import { Component } from "../../engine/core/Component.ts";
 import type { Node } from "../../engine/core/Node.ts";
 import { Global } from "../util/Global.ts";
 import { Utils } from "../util/Utils.ts";
-import type { PlaneServiceCalls } from "./PlaneCalls.ts";
 
 /** Seconds a laser plane fires its beam. */
 export const LASER_PLANE_LIFE = 6;
 /** Seconds between two laser sounds of the payout plane. */
 export const LASER_SOUND_INTERVAL = 0.7;
 export const LASER_SOUND = "sounds/plane/laser";
+
+/** What the laser plane asks of "PlayGame". */
+interface LaserPayout {
+  getLaserPlaneMoney?(bodd: number): void;
+}
 
 /**
  * One of the two short-lived wing planes the laser special plane gives. On load its beam goes
@@ -42,7 +46,7 @@ export class LaserPlane extends Component {
 
   private _end(): void {
     if (this.bulletOdd) {
-      const service = Global.getService("PlayGame") as unknown as PlaneServiceCalls | null;
+      const service = Global.getService("PlayGame") as unknown as LaserPayout | null;
       service?.getLaserPlaneMoney?.(this.bulletOdd);
     }
     this.node.destroy();

@@ -1,11 +1,13 @@
 import type { SpriteFrame } from "../../engine/assets/SpriteFrame.ts";
-import { ActionInterval, callFunc, moveBy, moveTo, sequence } from "../../engine/core/actions/index.ts";
+import { callFunc, moveBy, moveTo, sequence } from "../../engine/core/actions/index.ts";
 import { Component } from "../../engine/core/Component.ts";
 import type { Node } from "../../engine/core/Node.ts";
 import { BoxCollider } from "../../engine/physics/Collider.ts";
 import type { Sprite } from "../../engine/ui/Sprite.ts";
 import { Global } from "../util/Global.ts";
-import { type PlaneServiceCalls, sceneOf } from "./PlaneCalls.ts";
+import type { BattleService } from "./BattleService.ts";
+import { CircleMoveAction } from "./CircleMoveAction.ts";
+import { sceneOf } from "./PlaneCalls.ts";
 import { signedAngleFromDown } from "./planeMath.ts";
 
 /** Speed of every player bullet, straight or homing, in px/s. */
@@ -51,7 +53,7 @@ export class MyBullet extends Component {
   manager: BulletStore | null = null;
   dead = false;
   bulletOdd = 0;
-  planServer: PlaneServiceCalls | null = null;
+  planServer: BattleService | null = null;
   lockPlaneId = 0;
   isCheckCollision = false;
   needUpdate = false;
@@ -111,7 +113,7 @@ export class MyBullet extends Component {
   }
 
   /** Stores the odd and the service; `_fastFire` (whether the shot came at the fast interval) is unused. */
-  setBulletOdd(odd: number, _fastFire?: boolean, service: PlaneServiceCalls | null = null): void {
+  setBulletOdd(odd: number, _fastFire?: boolean, service: BattleService | null = null): void {
     this.bulletOdd = odd;
     this.planServer = service;
   }
@@ -182,7 +184,7 @@ export class MyBullet extends Component {
       sequence(
         moveBy(0.1, 0, 100),
         moveBy(leg / BULLET_SPEED, 0, legY - py),
-        new QuarterTurn(arcTime, { x: cx, y: legY }, turn),
+        new CircleMoveAction(arcTime, { x: cx, y: legY }, 0, turn),
         callFunc(this._startHoming, this),
       ),
     );
@@ -293,38 +295,4 @@ function findBulletStore(node: Node): BulletStore | null {
     if (!c._destroyed && typeof s.destroyBullet === "function") return s as BulletStore;
   }
   return null;
-}
-
-/** A quarter of a turn about a centre from where the node is (degrees counter-clockwise). */
-class QuarterTurn extends ActionInterval {
-  private sx = 0;
-  private sy = 0;
-
-  constructor(
-    duration: number,
-    private readonly centre: { x: number; y: number },
-    private readonly degrees: number,
-  ) {
-    super(duration);
-  }
-
-  override startWithTarget(target: Node): void {
-    super.startWithTarget(target);
-    this.sx = target.x - this.centre.x;
-    this.sy = target.y - this.centre.y;
-  }
-
-  override update(t: number): void {
-    const r = (this.degrees * t * Math.PI) / 180;
-    const cos = Math.cos(r);
-    const sin = Math.sin(r);
-    this.target!.setPosition(
-      this.centre.x + this.sx * cos - this.sy * sin,
-      this.centre.y + this.sx * sin + this.sy * cos,
-    );
-  }
-
-  override clone(): QuarterTurn {
-    return new QuarterTurn(this._duration, this.centre, this.degrees);
-  }
 }

@@ -18,9 +18,10 @@ import { BoxCollider, type Collider } from "../../engine/physics/Collider.ts";
 import type { Sprite } from "../../engine/ui/Sprite.ts";
 import { Global } from "../util/Global.ts";
 import { BaseEnemyPlane } from "./BaseEnemyPlane.ts";
+import type { BattleService } from "./BattleService.ts";
 import { LaserPlane } from "./LaserPlane.ts";
 import { MyBullet } from "./MyBullet.ts";
-import { type PlaneServiceCalls, sceneOf } from "./PlaneCalls.ts";
+import { sceneOf } from "./PlaneCalls.ts";
 import { MY_PLANE_RES_INFO, type MyPlaneRes } from "./PlaneDef.ts";
 
 /** Skill ids whose start shows a tip over the plane, with the tip's skin. */
@@ -78,7 +79,7 @@ export class MySkeletonPlane extends Component {
   tagSprite: Sprite | null = null;
   tagSpriteFrame: (SpriteFrame | null)[] = [];
 
-  planeService: PlaneServiceCalls | null = null;
+  planeService: BattleService | null = null;
   robotService: RobotPlaneSeat | null = null;
   skin_id = 0;
   planeResInfo: MyPlaneRes | null = null;
@@ -101,7 +102,7 @@ export class MySkeletonPlane extends Component {
     this.collisionTime -= 1;
   }
 
-  setService(service: PlaneServiceCalls | null, robotManage: RobotPlaneSeat | null = null): void {
+  setService(service: BattleService | null, robotManage: RobotPlaneSeat | null = null): void {
     this.planeService = service;
     this.robotService = robotManage;
   }

@@ -16,10 +16,10 @@ import { parseCsv } from "../util/format.ts";
 import { Global } from "../util/Global.ts";
 import { BaseEnemyPlane, type EnemyBulletGroup, type TableRow } from "./BaseEnemyPlane.ts";
 import { BasePlaneFire } from "./BasePlaneFire.ts";
+import type { BattleService } from "./BattleService.ts";
 import { CsvDataMan, type CsvRow } from "./CsvDataMan.ts";
 import { MySkeletonPlane } from "./MySkeletonPlane.ts";
 import { PlaneBulletPool } from "./PlaneBulletPool.ts";
-import type { PlaneServiceCalls } from "./PlaneCalls.ts";
 import { PLANE_GROUP, setBattleGroups } from "./PlaneGroups.ts";
 import { PlanesData } from "./PlanesData.ts";
 
@@ -50,13 +50,19 @@ export class TestBattleScene extends BasePlaneFire {
 }
 
 /** A battle service that records what the planes and the scene ask of it. */
-export class RecordingService implements PlaneServiceCalls {
+export class RecordingService implements BattleService {
   rootView: unknown = null;
   room = 1;
   lockMode = false;
   readonly catches: unknown[][] = [];
   readonly clientCatches: unknown[] = [];
   readonly calls: string[] = [];
+  setRootView(view: unknown): void {
+    this.rootView = view;
+  }
+  liveRootView<T = unknown>(): T | null {
+    return (this.rootView as T) ?? null;
+  }
   getCurSelectRoomId(): number {
     return this.room;
   }
