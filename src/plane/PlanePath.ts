@@ -32,19 +32,20 @@ export interface FlightAction {
 /** Readers look at most at this many fragment cells. */
 const MAX_PARAMS = 50;
 
-/** "x#y" as a point of whole numbers, or null when it is not one. */
-function parsePoint(text: string | undefined): Vec2 | null {
+/** "x#y" as a point (of whole numbers unless `decimal`), or null when it is not one. */
+function parsePoint(text: string | undefined, decimal = false): Vec2 | null {
   if (text === undefined) return null;
   const parts = text.split("#");
   if (parts.length !== 2) return null;
-  const x = Number.parseInt(parts[0]!, 10);
-  const y = Number.parseInt(parts[1]!, 10);
+  const read = (t: string) => (decimal ? Number.parseFloat(t) : Number.parseInt(t, 10));
+  const x = read(parts[0]!);
+  const y = read(parts[1]!);
   return Number.isFinite(x) && Number.isFinite(y) ? { x, y } : null;
 }
 
 /**
- * Parses fragment texts: "1|x#y" is a line to x#y; "2|cx#cy|angle|x#y" a turn about cx#cy by angle
- * degrees ending at x#y. A fragment whose points do not parse (or of another type) is left out with a
+ * Parses fragment texts: "1|x#y" is a line to x#y (whole numbers); "2|cx#cy|angle|x#y" a turn about
+ * cx#cy by angle degrees ending at x#y (decimals). A fragment whose points do not parse (or of another type) is left out with a
  * log line.
  */
 export function analysisFragments(params: readonly string[]): FragmentNode[] {
@@ -59,9 +60,9 @@ export function analysisFragments(params: readonly string[]): FragmentNode[] {
         continue;
       }
     } else if (type === "2") {
-      const centre = parsePoint(parts[1]);
+      const centre = parsePoint(parts[1], true);
       const arc = Number.parseFloat(parts[2] ?? "");
-      const end = parsePoint(parts[3]);
+      const end = parsePoint(parts[3], true);
       if (centre && end && Number.isFinite(arc)) {
         out.push({ type: 2, centerOfCircle: centre, endPos: end, arcOfCircle: arc });
         continue;

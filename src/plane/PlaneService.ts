@@ -1,3 +1,4 @@
+import type { Vec2 } from "../../engine/core/math.ts";
 import type { Node as EngineNode } from "../../engine/core/Node.ts";
 import { EVENT_TYPE, SOCKET_OPENED } from "../EventDef.ts";
 import { IService, type MsgHandler } from "../IService.ts";
@@ -7,6 +8,7 @@ import { findComponentWith, Global } from "../util/Global.ts";
 import { dict, field, isDict, list, num, optNum, optText, str } from "../util/read.ts";
 import { Utils } from "../util/Utils.ts";
 import { UtilsForLayer } from "../util/UtilsForLayer.ts";
+import { type BattleService, battleForward } from "./BattleService.ts";
 import { PLANE_KEY } from "./PlaneDef.ts";
 
 /** What the service calls on the battle scene; every hook is optional and skipped when absent. */
@@ -31,13 +33,7 @@ export interface PlaneServiceView {
   guideExchangeRedpackage?(): void;
   updateLotteryDiamondActive?(): void;
   getCurrentCannonPower?(): number;
-  getSkillLockStatu?(): boolean;
-  getCruiseStatu?(): boolean;
-  choseOnePlaneLock?(id: number): void;
-  destroyLockPlaneBullet?(id: number): void;
   destroyRobotLockBullet?(id: number): void;
-  getLockPlanePos?(id: number): { x: number; y: number };
-  getLockPlane?(id: number): unknown;
   getClientServiceComponet?(): { catchPlane?(info: unknown): void } | null;
   getCientDifferenceGold?(): number;
 }
@@ -110,7 +106,7 @@ const FIRE_BOX_LEVELS: ReadonlySet<number> = new Set([20, 30, 40, 50, 60, 70, 80
  * level-up gift and the boss battle. Its root view is the live battle scene; every call into the
  * scene, a panel or a caller's callback checks that it is still alive.
  */
-export class PlaneService extends IService {
+export class PlaneService extends IService implements BattleService {
   override serviceName = "PlayGame";
   /** The room of the current battle; 1 until one is chosen. */
   curSelectPlaneRoomId = 1;
@@ -326,25 +322,23 @@ export class PlaneService extends IService {
   }
 
   isInLockPlane(): boolean {
-    const v = this.view();
-    if (!v) return false;
-    return v.getSkillLockStatu?.() === true || v.getCruiseStatu?.() === true;
+    return battleForward.isInLockPlane(this);
   }
 
-  choseOnePlaneLock(id: number): void {
-    this.view()?.choseOnePlaneLock?.(id);
+  choseOnePlaneLock(planeId?: number | null): void {
+    battleForward.choseOnePlaneLock(this, planeId);
   }
-  destroyLockPlaneBullet(id: number): void {
-    this.view()?.destroyLockPlaneBullet?.(id);
+  destroyLockPlaneBullet(planeId: number): void {
+    battleForward.destroyLockPlaneBullet(this, planeId);
   }
-  destroyRobotLockBullet(id: number): void {
-    this.view()?.destroyRobotLockBullet?.(id);
+  destroyRobotLockBullet(planeId: number): void {
+    this.view()?.destroyRobotLockBullet?.(planeId);
   }
-  getLockPlanePos(id: number): { x: number; y: number } {
-    return this.view()?.getLockPlanePos?.(id) ?? { x: 0, y: 0 };
+  getLockPlanePos(planeId: number): Vec2 {
+    return battleForward.getLockPlanePos(this, planeId);
   }
-  getLockPlane(id: number): unknown {
-    return this.view()?.getLockPlane?.(id) ?? null;
+  getLockPlane(planeId: number): EngineNode | null {
+    return battleForward.getLockPlane(this, planeId);
   }
 
   /** Warheads drop in room 4. */
