@@ -16,6 +16,7 @@ import { registerActAwardPrefabs } from "./Game/act_award/index.ts";
 import { LASER_PLANE_PATH, registerLaserPlanes } from "./Game/laser_plane_node.ts";
 import { MY_BULLET_PATH, registerMyBullet } from "./Game/my_bullet.ts";
 import { MY_SKELETON_PLANE_PATH, registerMySkeletonPlane } from "./Game/my_skeleton_plane.ts";
+import { registerPlanePrefabs } from "./Game/planes/plane_nodes.ts";
 import { LOADING_PATH, registerLoading } from "./loading.ts";
 
 /**
@@ -44,4 +45,5 @@ export function registerCommonPrefabs(res: Resources): void {
   ];
   for (const [path, register] of entries) if (!res.has(path, "prefab")) register(res);
   registerActAwardPrefabs(res);
+  registerPlanePrefabs(res);
 }
