@@ -23,9 +23,9 @@ import { reliefInfo } from "../game/rewards.ts";
 import { AD_LIMITS, DAILY, FIRE_LEVELS, nextCrystal, RELIEF } from "../game/tables.ts";
 import { dailyCount, type PlayerState, type TotalField } from "../players.ts";
 import { Reject, readInt } from "../protocol.ts";
-import { defineService, type GameWorld, type HandlerContext } from "../registry.ts";
+import { defineService, type HandlerContext, type SessionState } from "../registry.ts";
 
-/** The seat of a player in a normal room, kept while the server runs (not saved). */
+/** The seat of a player in a normal room: state of the socket, dropped when it closes. */
 export interface Seat {
   room: number;
   bucket: ReportBucket;
@@ -33,28 +33,22 @@ export interface Seat {
   laserPays: number[];
 }
 
-const seats = new WeakMap<GameWorld, Map<number, Seat>>();
-
-function seatsOf(world: GameWorld): Map<number, Seat> {
-  let m = seats.get(world);
-  if (!m) {
-    m = new Map();
-    seats.set(world, m);
-  }
-  return m;
-}
-
-/** The player's seat, if any (tests read it). */
-export function seatOf(world: GameWorld, playerId: number): Seat | undefined {
-  return seatsOf(world).get(playerId);
+/** The player's seat on this socket, if any. */
+export function seatOf(ctx: { session: SessionState }): Seat | undefined {
+  return ctx.session.state.playGame as Seat | undefined;
 }
 
 function sit(ctx: HandlerContext, room: number): void {
-  seatsOf(ctx.world).set(ctx.player.id, {
+  const seat: Seat = {
     room,
     bucket: new ReportBucket(REPORTS_PER_SECOND, REPORT_BURST, ctx.world.now()),
     laserPays: [],
-  });
+  };
+  ctx.session.state.playGame = seat;
+}
+
+function leave(ctx: { session: SessionState }): void {
+  delete ctx.session.state.playGame;
 }
 
 /** State of the battle that the player keeps. */
@@ -142,12 +136,12 @@ export default defineService(
     },
 
     [PLANE_KEY.EXIT_GAME]: (ctx) => {
-      seatsOf(ctx.world).delete(ctx.player.id);
+      leave(ctx);
       return undefined;
     },
 
     [PLANE_KEY.CATCH_PLANE]: (ctx) => {
-      const seat = seatOf(ctx.world, ctx.player.id);
+      const seat = seatOf(ctx);
       if (!seat) refuse(ctx, "not seated");
       const report = parseHitReport(ctx.data);
       if (!report) refuse(ctx, "malformed report");
@@ -179,7 +173,7 @@ export default defineService(
     },
 
     [PLANE_KEY.GET_LASER_PLANE_MONEY]: (ctx) => {
-      const seat = seatOf(ctx.world, ctx.player.id);
+      const seat = seatOf(ctx);
       const bodd = readInt(ctx.data, "bodd", { min: 1 });
       const i = seat ? seat.laserPays.indexOf(bodd) : -1;
       if (!seat || i < 0) return { amount: 0 };
@@ -334,7 +328,7 @@ export default defineService(
     },
 
     // the bare gift index (6: no gift to show)
-    [PLANE_KEY.SHOW_ZHI_SHENG1]: () => "6",
+    [PLANE_KEY.SHOW_ZHI_SHENG1]: () => 6,
 
     // the guide red packet's amount is the server's own; what the client sends is not read
     [PLANE_KEY.GET_FIRST_REDPACKAGE]: (ctx) => {
@@ -370,7 +364,7 @@ export default defineService(
   {
     // a new login is a new socket: its seat is taken again by the battle's re-entry
     onLogin: (ctx) => {
-      seatsOf(ctx.world).delete(ctx.player.id);
+      leave(ctx);
     },
   },
 );
