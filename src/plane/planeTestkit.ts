@@ -142,7 +142,6 @@ export function bootBattle(
     const bulletLayer = topLeftLayer(canvas, "bulletPool", width, height);
     const coinLayer = topLeftLayer(canvas, "coinActNode", width, height);
     const root = new Node("root");
-    canvas.addChild(root);
     const res = h.platform.resources;
     const pool = root.addComponent(PlaneBulletPool);
     pool.bulletPre = () => buildMyBullet(res);
@@ -153,6 +152,7 @@ export function bootBattle(
     battle.bulletPool = bulletLayer;
     battle.coinActNode = coinLayer;
     battle.planeBgNode = root;
+    canvas.addChild(root);
     const planeNode = buildMySkeletonPlane(res);
     const plane = planeNode.getComponent(MySkeletonPlane)!;
     plane.setService(service);
