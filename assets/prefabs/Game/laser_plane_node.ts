@@ -5,6 +5,7 @@ import { BoxCollider } from "../../../engine/physics/Collider.ts";
 import { LaserGunNode } from "../../../src/plane/LaserGunNode.ts";
 import { LaserPlane } from "../../../src/plane/LaserPlane.ts";
 import { PLANE_GROUP } from "../../../src/plane/PlaneGroups.ts";
+import { ANIM_PATHS } from "../../art/animations.ts";
 import { box, sprite } from "../ui.ts";
 
 export const LASER_PLANE_PATH = "prefabs/Game/laser_plane_node";
@@ -30,10 +31,10 @@ export function buildLaserGunNode(res: Resources | null): Node {
 export function buildLaserPlaneNode(res: Resources | null): Node {
   const root = new Node("laser_plane_node");
   root.setContentSize(60, 60);
-  const look = box(root, "plane", 60, 60);
-  sprite(res, look, "plane/laser_plane/laser_plane");
+  const look = box(root, "plane", 90, 110);
   const sk = look.addComponent(Skeleton);
   sk.defaultAnimation = "planeAct";
+  sk.skeletonData = res?.get(ANIM_PATHS.laserPlane, "skeleton") ?? null;
   const holder = box(root, "laser_nd", 0, 0, 0, 30);
   const plane = root.addComponent(LaserPlane);
   plane.laserGunNode = holder;

@@ -4,6 +4,7 @@ import { Node } from "../../../engine/core/Node.ts";
 import { BoxCollider } from "../../../engine/physics/Collider.ts";
 import { MySkeletonPlane } from "../../../src/plane/MySkeletonPlane.ts";
 import { PLANE_GROUP } from "../../../src/plane/PlaneGroups.ts";
+import { ANIM_PATHS } from "../../art/animations.ts";
 import { box, sprite } from "../ui.ts";
 import { buildLaserPlaneNode } from "./laser_plane_node.ts";
 import { buildMyBullet } from "./my_bullet.ts";
@@ -47,8 +48,11 @@ export function buildMySkeletonPlane(res: Resources | null): Node {
   tip.defaultSkin = "textNum1";
   tip.defaultAnimation = "tipTextAct";
   tip.loop = false;
-  const wait = box(root, "waitSpineAct", 200, 200, 0, 0);
-  wait.addComponent(Skeleton);
+  tip.skeletonData = res?.get(ANIM_PATHS.skillTip, "skeleton") ?? null;
+  const wait = box(root, "waitSpineAct", 200, 160, 0, 60);
+  const hint = wait.addComponent(Skeleton);
+  hint.defaultAnimation = "waitAct";
+  hint.skeletonData = res?.get(ANIM_PATHS.idleHint, "skeleton") ?? null;
   const tagNode = box(root, "tagSprite", 48, 28, 0, -90);
   const tag = sprite(res, tagNode, PLANE_TAG_ART[2]);
 
