@@ -15,6 +15,7 @@ import { registerTips, TIPS_PATH } from "./common/tips.ts";
 import { LASER_PLANE_PATH, registerLaserPlanes } from "./Game/laser_plane_node.ts";
 import { MY_BULLET_PATH, registerMyBullet } from "./Game/my_bullet.ts";
 import { MY_SKELETON_PLANE_PATH, registerMySkeletonPlane } from "./Game/my_skeleton_plane.ts";
+import { registerPlanePrefabs } from "./Game/planes/plane_nodes.ts";
 import { LOADING_PATH, registerLoading } from "./loading.ts";
 
 /**
@@ -42,4 +43,5 @@ export function registerCommonPrefabs(res: Resources): void {
     [LASER_PLANE_PATH, registerLaserPlanes],
   ];
   for (const [path, register] of entries) if (!res.has(path, "prefab")) register(res);
+  registerPlanePrefabs(res);
 }

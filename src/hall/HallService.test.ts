@@ -44,7 +44,7 @@ describe("the hall stand-in", () => {
     h.driver.runUntil(() => !layer.node.active, 2);
     const hall = h.driver.findByComponent(HallPlaceholder)!;
     expect(lobby().rootView).toBe(hall);
-    expect(h.driver.texts()).toEqual(["大厅", "飞行员1号", "50000"]);
+    expect(h.driver.texts()).toEqual(["大厅", "飞行员1号", "50000", "进入战斗"]);
     h.server.push("User", 4, { gold: 123 });
     h.driver.advance(0.05);
     expect(h.driver.findByLabelText("123")).not.toBeNull();

@@ -32,6 +32,11 @@ export class CsvDataMan {
     return CsvDataMan._instance;
   }
 
+  /** Starts over with an empty store (a new run of the client in the same process, as tests make). */
+  static resetInstance(): void {
+    CsvDataMan._instance = null;
+  }
+
   /** Replaces how tables are loaded (tests and tools). */
   setLoader(loader: CsvLoader): void {
     this.loader = loader;

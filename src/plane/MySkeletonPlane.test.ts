@@ -4,9 +4,9 @@ import { Component } from "../../engine/core/Component.ts";
 import { Node } from "../../engine/core/Node.ts";
 import { BoxCollider } from "../../engine/physics/Collider.ts";
 import { Global } from "../util/Global.ts";
+import { BATTLE_GROUP } from "./BattleGroups.ts";
 import { LASER_PLANE_LIFE, LASER_SOUND } from "./LaserPlane.ts";
 import { MySkeletonPlane, PLANE_STATE } from "./MySkeletonPlane.ts";
-import { PLANE_GROUP } from "./PlaneGroups.ts";
 import { addEnemy, type BattleFixture, bootBattle, effectsPlayed } from "./planeTestkit.ts";
 
 /** An enemy bullet as the player's plane sees it: marked once, then gone. */
@@ -24,7 +24,7 @@ class FakeEnemyBullet extends Component {
 function enemyBullet(f: BattleFixture, x: number, y: number): FakeEnemyBullet {
   const n = new Node("enemy_bullet");
   const box = n.addComponent(BoxCollider);
-  box.group = PLANE_GROUP.enemyBullet;
+  box.group = BATTLE_GROUP.enemyBullet;
   box.size = { width: 20, height: 20 };
   const b = n.addComponent(FakeEnemyBullet);
   f.bulletLayer.addChild(n);

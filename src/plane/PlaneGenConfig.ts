@@ -78,7 +78,12 @@ export function csvTableSet(kind: number): CsvTableSet {
 export class PlaneGenConfig {
   private static _instance: PlaneGenConfig | null = null;
 
-  constructor(readonly csvMan: CsvDataMan = CsvDataMan.instance()) {}
+  constructor(private readonly store: CsvDataMan | null = null) {}
+
+  /** The store it loads into: its own, or the shared one. */
+  get csvMan(): CsvDataMan {
+    return this.store ?? CsvDataMan.instance();
+  }
 
   static instance(): PlaneGenConfig {
     PlaneGenConfig._instance ??= new PlaneGenConfig();

@@ -2,9 +2,9 @@ import { Skeleton } from "../../../engine/anim/Skeleton.ts";
 import type { Resources } from "../../../engine/assets/Resources.ts";
 import { Node } from "../../../engine/core/Node.ts";
 import { BoxCollider } from "../../../engine/physics/Collider.ts";
+import { BATTLE_GROUP } from "../../../src/plane/BattleGroups.ts";
 import { LaserGunNode } from "../../../src/plane/LaserGunNode.ts";
 import { LaserPlane } from "../../../src/plane/LaserPlane.ts";
-import { PLANE_GROUP } from "../../../src/plane/PlaneGroups.ts";
 import { ANIM_PATHS } from "../../art/animations.ts";
 import { box, sprite } from "../ui.ts";
 
@@ -20,7 +20,7 @@ export function buildLaserGunNode(res: Resources | null): Node {
   root.setAnchorPoint(0.5, 0);
   sprite(res, root, "plane/laser_gun/laser_beam", { opacity: 200 });
   const collider = root.addComponent(BoxCollider);
-  collider.group = PLANE_GROUP.laser;
+  collider.group = BATTLE_GROUP.laser;
   collider.size = { width: 36, height: LASER_BEAM_LENGTH };
   collider.offset = { x: 0, y: LASER_BEAM_LENGTH / 2 };
   root.addComponent(LaserGunNode);
