@@ -2,10 +2,13 @@ import type { Game, Scene } from "../../engine/core/Game.ts";
 import { Node } from "../../engine/core/Node.ts";
 import { SizeMode, Sprite } from "../../engine/ui/Sprite.ts";
 import { BasePlaneScene } from "../../src/plane/BasePlaneScene.ts";
+import { BattleBulletLabel } from "../../src/plane/BattleBulletLabel.ts";
 import { PlaneBulletPool } from "../../src/plane/PlaneBulletPool.ts";
+import { AdaFireConfig } from "../../src/util/AdaFireConfig.ts";
 import { Global } from "../../src/util/Global.ts";
 import { buildMyBullet } from "../prefabs/Game/my_bullet.ts";
 import { buildMySkeletonPlane } from "../prefabs/Game/my_skeleton_plane.ts";
+import { GOLD, label } from "../prefabs/ui.ts";
 
 export const NORMAL_PLANE_SCENE = "normal_plane";
 
@@ -71,5 +74,14 @@ export function buildNormalPlaneScene(scene: Scene, game: Game): void {
   battle.bulletPool = bullets;
   battle.coinActNode = coins;
   battle.mySkeletonPlanePrefab = () => buildMySkeletonPlane(res);
+  // the normal battle starts at the guide's cannon power until the room's own power is read
+  battle._myPlanePower = AdaFireConfig.instance().initalFireConfig();
+
+  const bulletNum = new Node("bulletNumLabel");
+  bulletNum.setContentSize(260, 48);
+  bulletNum.setPosition(-w / 2 + 150, -h / 2 + 40);
+  label(bulletNum, "", 30, { color: GOLD, align: "left" });
+  bulletNum.addComponent(BattleBulletLabel);
+  main.addChild(bulletNum);
   canvas.active = true;
 }
