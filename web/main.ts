@@ -1,6 +1,6 @@
 /**
  * The page entry: boots the engine in the browser and starts the client on its login scene, or,
- * with `?demo=1`, the renderer's demo scene. `?host=android|ios` puts the simulated host app behind
+ * with `?demo=1`, the renderer's demo scene (`?demo=anim`: the animated art and number fonts). `?host=android|ios` puts the simulated host app behind
  * the bridge; `?server=…&base=…` point the client at another game server.
  */
 import { BrowserSocket, BrowserUrlOpener, FetchHttp, MemoryFiles, Sys } from "../engine/platform/index.ts";
@@ -8,6 +8,7 @@ import { BrowserStorage } from "../engine/platform/storage.ts";
 import { configureHotUpdate } from "../src/login/HotUpdate.ts";
 import { startClient } from "../src/main.ts";
 import { makeSettings, settingsFromQuery } from "../src/settings.ts";
+import { ANIM_DEMO_SCENE, registerAnimDemoScene } from "./animDemoScene.ts";
 import { type BrowserGame, bootBrowser } from "./boot.ts";
 import { DEMO_SCENE, registerDemoScene } from "./demoScene.ts";
 import { installHostSimulator, parseHostOptions } from "./host/index.ts";
@@ -21,6 +22,12 @@ function bootDemo(app: BrowserGame, params: URLSearchParams): void {
   registerDemoScene(app);
   if (testHookWanted(params)) installTestHook(app);
   app.game.director.loadScene(DEMO_SCENE);
+}
+
+function bootAnimDemo(app: BrowserGame, params: URLSearchParams): void {
+  registerAnimDemoScene(app);
+  if (testHookWanted(params)) installTestHook(app);
+  app.game.director.loadScene(ANIM_DEMO_SCENE);
 }
 
 function bootClient(app: BrowserGame, params: URLSearchParams): void {
@@ -53,6 +60,7 @@ async function main(): Promise<void> {
   const params = new URLSearchParams(location.search);
   const app = await bootBrowser(params);
   if (params.get("demo") === "1") bootDemo(app, params);
+  else if (params.get("demo") === "anim") bootAnimDemo(app, params);
   else bootClient(app, params);
 }
 

@@ -76,6 +76,8 @@ export interface TestHook {
   /** Taps the node's anchor point through the engine's input; false when there is no such node. */
   tap(path: string): boolean;
   renderer(): RendererStats;
+  /** The game's visible size in design units. */
+  visibleSize(): { width: number; height: number };
   /**
    * Holds the game still (no ticks, so nothing moves and nothing is drawn anew: the canvas keeps
    * its last frame) or lets it run again. Frames held are not made up afterwards.
@@ -197,6 +199,7 @@ export function installTestHook(
       return true;
     },
     renderer: () => renderer.stats(),
+    visibleSize: () => ({ width: game.visibleSize.width, height: game.visibleSize.height }),
     hold(on) {
       if (on === held) return;
       held = on;

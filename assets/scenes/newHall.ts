@@ -1,5 +1,6 @@
 import type { Game, Scene } from "../../engine/core/Game.ts";
 import { Node } from "../../engine/core/Node.ts";
+import { ScreenCover } from "../../engine/ui/ScreenCover.ts";
 import { HallPlaceholder } from "../../src/hall/HallPlaceholder.ts";
 import type { PlaneService } from "../../src/plane/PlaneService.ts";
 import { Global } from "../../src/util/Global.ts";
@@ -29,7 +30,9 @@ export function buildHallScene(scene: Scene, _game: Game): void {
   const res = Global.platform?.resources ?? null;
   const root = new Node("hall");
   root.setContentSize(720, 1280);
-  sprite(res, box(root, "bg", 720, 1280), HALL_ART.background);
+  const bg = box(root, "bg", 720, 1280);
+  sprite(res, bg, HALL_ART.background);
+  bg.addComponent(ScreenCover);
 
   // the player's bar: pictures first, its labels below as the root's own children
   const bar = box(root, "info_bar", 700, 116, 0, 566);

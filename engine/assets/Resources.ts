@@ -9,6 +9,7 @@ import {
   type SkeletonDataInit,
   TextAsset,
 } from "./assets.ts";
+import { GlyphFont, type GlyphFontInit } from "./GlyphFont.ts";
 import { Material } from "./Material.ts";
 import { isRemoteImageUrl, type RemoteImageLoader } from "./RemoteImageLoader.ts";
 import { SpriteAtlas, SpriteFrame, type SpriteFrameInit } from "./SpriteFrame.ts";
@@ -23,6 +24,7 @@ export interface AssetTypes {
   material: Material;
   skeleton: SkeletonData;
   frameClip: FrameClipData;
+  glyphFont: GlyphFont;
 }
 
 export type AssetKind = keyof AssetTypes;
@@ -36,6 +38,7 @@ export const ASSET_KINDS: readonly AssetKind[] = [
   "material",
   "skeleton",
   "frameClip",
+  "glyphFont",
 ];
 
 export type LoadErrorReason = "missing" | "failed" | "build" | "refused";
@@ -92,6 +95,7 @@ export class Resources {
     material: new Map(),
     skeleton: new Map(),
     frameClip: new Map(),
+    glyphFont: new Map(),
   };
   private spriteFallback: SpriteFallback | null = null;
   private readonly fallbackFrames = new Map<string, SpriteFrame | null>();
@@ -175,6 +179,12 @@ export class Resources {
     return c;
   }
 
+  registerGlyphFont(path: string, font: GlyphFont | GlyphFontInit): GlyphFont {
+    const f = font instanceof GlyphFont ? font : new GlyphFont(path, font);
+    this.registries.glyphFont.set(path, f);
+    return f;
+  }
+
   unregister(path: string, kind: AssetKind): boolean {
     return this.registries[kind].delete(path);
   }
@@ -218,6 +228,29 @@ export class Resources {
   /** Loads that were asked for and have not completed yet (held and delayed ones included). */
   get pendingLoads(): number {
     return this.inFlight;
+  }
+
+  /**
+   * Builds a registered prefab now, in the call (pools and slot prefabs need one at once): a fresh
+   * tree each time, as a load would hand back. Throws a `LoadError` when nothing is registered at the
+   * path ("missing"), when a test made the path fail ("failed") or when the builder throws
+   * ("build"). Delays and holds apply only to `load`.
+   */
+  instantiate<T = unknown>(path: string): T {
+    const fail = this.failures.get(path);
+    if (fail !== undefined) throw new LoadError(path, "prefab", "failed", fail);
+    const builder = this.registries.prefab.get(path) as PrefabBuilder<T> | undefined;
+    if (!builder) throw new LoadError(path, "prefab", "missing", `no prefab at ${path}`);
+    try {
+      return builder();
+    } catch (err) {
+      throw new LoadError(path, "prefab", "build", `prefab ${path} failed to build`, { cause: err });
+    }
+  }
+
+  /** Whether a prefab is registered at the path (what `instantiate` needs). */
+  hasPrefab(path: string): boolean {
+    return this.registries.prefab.has(path);
   }
 
   // ---- loading ----

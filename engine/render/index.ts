@@ -13,6 +13,7 @@ export {
   designToClient,
   type Fit,
   fitDesign,
+  fitScreen,
   insideFit,
   opacityToAlpha,
   tintToHex,

@@ -10,6 +10,7 @@ export {
   setEditBoxPlatform,
 } from "./EditBox.ts";
 export { type EventHandler, emitEventHandlers, makeEventHandler } from "./EventHandler.ts";
+export { GlyphLabel, type PlacedGlyph } from "./GlyphLabel.ts";
 export {
   HorizontalTextAlign,
   Label,
@@ -44,6 +45,7 @@ export {
   type RichPiece,
   type RichSegment,
 } from "./richMarkup.ts";
+export { ScreenCover } from "./ScreenCover.ts";
 export { ScrollView, ScrollViewEventType } from "./ScrollView.ts";
 export { FillType, SizeMode, Sprite, SpriteState, SpriteType } from "./Sprite.ts";
 export { Toggle, ToggleContainer } from "./Toggle.ts";

@@ -9,6 +9,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { type GameServer, startServer } from "../../server/index.ts";
+import { animTests } from "./anim.ts";
 import { clientTests } from "./client.ts";
 import { demoTests } from "./demo.ts";
 import { buildClient, launchChromium, ROOT, type StaticServer, serveFolder } from "./harness.ts";
@@ -55,6 +56,7 @@ async function main(): Promise<number> {
     const base = server.url;
 
     await demoTests(test, browser, base, RESULTS);
+    await animTests(test, browser, base, RESULTS);
 
     game = await startServer({
       port: 0,
