@@ -10,6 +10,7 @@ import type { InputManager } from "../engine/core/input/InputManager.ts";
 import type { Node } from "../engine/core/Node.ts";
 import type { Renderer, RendererStats } from "../engine/render/index.ts";
 import { Button } from "../engine/ui/Button.ts";
+import { GlyphLabel } from "../engine/ui/GlyphLabel.ts";
 import { Label } from "../engine/ui/Label.ts";
 import { RichText } from "../engine/ui/RichText.ts";
 import { Utils } from "../src/util/Utils.ts";
@@ -109,6 +110,8 @@ function shownTextOf(n: Node): string {
 function textOf(n: Node): string | null {
   const l = n.getComponent(Label);
   if (l) return l.string;
+  const g = n.getComponent(GlyphLabel);
+  if (g) return g.string;
   const r = n.getComponent(RichText);
   return r ? r.plainText : null;
 }
