@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { CATCH_LIMIT_ODDS } from "../assets/csv/catch_limit.ts";
+import { qdCannonCsv } from "../assets/csv/qd_cannon.ts";
+import { parseCsv } from "../src/util/format.ts";
 import { FIRE_LEVELS, nextCrystal } from "./game/tables.ts";
 
 describe("the cannon ladder", () => {
@@ -18,7 +20,8 @@ describe("the cannon ladder", () => {
     expect(FIRE_LEVELS).toEqual(expected);
     expect(FIRE_LEVELS).toHaveLength(40);
     expect(FIRE_LEVELS).toEqual(expect.arrayContaining([15, 25, 35, 45, 10, 100, 1000, 10000]));
-    // One copy: every power is a bullet odd of the client's table, and every odd from 10 a power.
+    // The client's cannon table is the same ladder, and its bullet odds from 10 up are too.
+    expect(parseCsv(qdCannonCsv()).map((row) => Number(row.power))).toEqual(FIRE_LEVELS);
     expect(CATCH_LIMIT_ODDS.filter((o) => o >= 10)).toEqual(FIRE_LEVELS);
   });
 

@@ -2,7 +2,7 @@
  * The server's own game tables: starting values, skins for sale, the fire-level ladder, daily
  * limits and prize lists. Every amount the server pays out comes from here.
  */
-import { CATCH_LIMIT_ODDS } from "../../assets/csv/catch_limit.ts";
+import { CANNON_POWERS } from "../../assets/csv/qd_cannon.ts";
 
 /** Starting values of a new player. */
 export const NEW_PLAYER = {
@@ -56,11 +56,10 @@ export const SKIN_OFFERS: readonly { id: number; skin_id: number; cost: string |
 ];
 
 /**
- * Cannon powers a player can unlock, lowest first: the 40 powers of the client's cannon table,
- * 10 to 10000. They are the client's bullet odds from 10 up, read from the client's own table, so
- * the two never differ.
+ * Cannon powers a player can unlock, lowest first: the 40 powers of the client's cannon table
+ * "qd_cannon", 10 to 10000, read from that table's own source so the two never differ.
  */
-export const FIRE_LEVELS: readonly number[] = CATCH_LIMIT_ODDS.filter((odd) => odd >= 10);
+export const FIRE_LEVELS: readonly number[] = CANNON_POWERS;
 
 /** Crystals needed to unlock the fire level after `level`, or "max" at the top. */
 export function nextCrystal(level: number): number | "max" {

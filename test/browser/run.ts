@@ -14,7 +14,9 @@ import { battleTests } from "./battle.ts";
 import { catchTests } from "./catch.ts";
 import { clientTests } from "./client.ts";
 import { demoTests } from "./demo.ts";
+import { digitsTests } from "./digits.ts";
 import { buildClient, launchChromium, ROOT, type StaticServer, serveFolder } from "./harness.ts";
+import { paymentTests } from "./payment.ts";
 
 const RESULTS = join(ROOT, "test-results");
 /** Server log lines kept to print when a client test fails. */
@@ -59,6 +61,7 @@ async function main(): Promise<number> {
 
     await demoTests(test, browser, base, RESULTS);
     await animTests(test, browser, base, RESULTS);
+    await digitsTests(test, browser, base, RESULTS);
 
     game = await startServer({
       port: 0,
@@ -76,6 +79,7 @@ async function main(): Promise<number> {
     });
     console.log(`client tests against the game server ${game.url}`);
     await clientTests(test, { browser, base, server: game, results: RESULTS });
+    await paymentTests(test, { browser, base, server: game, results: RESULTS });
     await battleTests(test, { browser, base, server: game, results: RESULTS });
     await catchTests(test, { browser, base, server: game, results: RESULTS });
   } catch (err) {
