@@ -106,6 +106,7 @@ export const PLANE_SOUNDS = { hurt: "sounds/plane_hurt", death: "sounds/plane_de
 export const DEATH_FRAME_COUNT = 15;
 export const DEATH_FRAME_PATH = "plane/death/catchact_";
 export const LASER_SPARK_PATH = "animation/laser_collosion_act";
+export const BOSS_COMING_PREFAB = "prefabs/Game/act_award/boss_coming_nd";
 /** Seconds an enemy plane that touched the player's plane is kept from touching again. */
 export const COLLISION_PLANE_GUARD = 1.5;
 export const LASER_GUARD = 0.5;
@@ -348,14 +349,39 @@ export class BaseEnemyPlane extends Component implements EnemyPlaneRole {
     this.node.destroy();
   }
 
+  /**
+   * The boss-coming banner under the scene's "mainNode", with the boss's level and whether the room
+   * drops warheads; shown by the effects module when installed, else from its prefab when that is
+   * registered (a prefab not there yet shows nothing).
+   */
   private _showBossComing(): void {
     const scene = sceneOf(this.planeService);
     if (!scene?.node) return;
-    BaseEnemyPlane.effects?.showBossComing?.(
-      scene.node,
-      this._pInfo?.lv ?? 0,
-      this.planeService?.isDropBomb?.() ?? false,
-    );
+    const lv = this._pInfo?.lv ?? 0;
+    const drop = this.planeService?.isDropBomb?.() ?? false;
+    const fx = BaseEnemyPlane.effects;
+    if (fx?.showBossComing) {
+      fx.showBossComing(scene.node, lv, drop);
+      return;
+    }
+    const res = Global.platform?.resources;
+    if (!res?.has(BOSS_COMING_PREFAB, "prefab")) return;
+    const host = scene.node.getChildByName("mainNode") ?? scene.node;
+    res.load(BOSS_COMING_PREFAB, "prefab", (err, asset) => {
+      if (err || !(asset instanceof Node)) return;
+      if (!host.isValid) {
+        asset.destroy();
+        return;
+      }
+      host.addChild(asset);
+      for (const c of asset.components) {
+        const act = c as unknown as { setData?: (lv: number, drop: boolean) => void };
+        if (typeof act.setData === "function") {
+          act.setData(lv, drop);
+          break;
+        }
+      }
+    });
   }
 
   override update(_dt: number): void {

@@ -218,3 +218,44 @@ describe("skin states", () => {
     expect(f.plane.spin).toBe("1");
   });
 });
+
+describe("skill tip, warning and idle hint", () => {
+  it.each([
+    [10044, "textNum2", true],
+    [10045, "textNum1", false],
+    [10046, "textNum3", false],
+    [10047, "textNum4", false],
+  ] as const)("skill %d shows the tip %s once (transform: %s)", (skill, skin, transforms) => {
+    const f = bootBattle();
+    f.h.driver.advance(6); // past the entry show
+    const tip = f.plane.useSkillSpine!;
+    expect(tip.node.active).toBe(false);
+    f.plane.runSkillEffect(skill);
+    expect(tip.node.active).toBe(true);
+    expect(tip.skin).toBe(skin);
+    expect(tip.animation).toBe("tipTextAct");
+    expect(f.plane.skinSkeleton!.animation === PLANE_STATE.transformStart).toBe(transforms);
+    f.h.driver.advance(1.3);
+    expect(tip.node.active).toBe(false);
+  });
+
+  it("the warning blinks the skin to 50 and back four times in 2.4 s", () => {
+    const f = bootBattle();
+    const skin = f.plane.skinSkeleton!.node;
+    f.plane.runWarnAct();
+    f.h.driver.advance(0.3);
+    expect(skin.opacity).toBeLessThan(60);
+    f.h.driver.advance(2.15);
+    expect(skin.opacity).toBe(255);
+    expect(skin.getNumberOfRunningActions()).toBe(0);
+  });
+
+  it("the idle hint shows and hides", () => {
+    const f = bootBattle();
+    expect(f.plane.waitSpineAct!.active).toBe(false);
+    f.plane.showNoOperateAct();
+    expect(f.plane.waitSpineAct!.active).toBe(true);
+    f.plane.hideNoOperateAct();
+    expect(f.plane.waitSpineAct!.active).toBe(false);
+  });
+});
