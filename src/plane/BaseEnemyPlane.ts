@@ -1,6 +1,7 @@
 import { Animation, AnimationEventType } from "../../engine/anim/Animation.ts";
 import { AnimationClip } from "../../engine/anim/AnimationClip.ts";
 import type { ActionInterval } from "../../engine/core/actions/Action.ts";
+import type { Sequence } from "../../engine/core/actions/composite.ts";
 import {
   callFunc,
   delayTime,
@@ -176,6 +177,8 @@ export class BaseEnemyPlane extends Component implements EnemyPlaneRole {
   /** The gear of the plane's spawn batch; reported with its hits. */
   planeGear = 0;
   private _laserLoading = false;
+  private _lvFade: Sequence | null = null;
+  private _hitTint: Sequence | null = null;
   private readonly _pos: Vec2 = { x: 0, y: 0 };
 
   override onLoad(): void {
@@ -531,12 +534,16 @@ export class BaseEnemyPlane extends Component implements EnemyPlaneRole {
     bg.stopAllActions();
     bg.active = true;
     bg.opacity = 255;
-    bg.runAction(sequence(delayTime(0.5), fadeOut(0.3)));
+    // one fade per plane, run again on every hit (hits come at the fire rate)
+    this._lvFade ??= sequence(delayTime(0.5), fadeOut(0.3));
+    bg.runAction(this._lvFade);
   }
 
-  /** Hook: the hit tint. */
+  /** Hook: the hit tint (one action per plane, restarted on every hit). */
   _runHitAction(): void {
-    this.node.runAction(sequence(tintTo(0.1, HIT_TINT), tintTo(0.1, WHITE)));
+    const tint = (this._hitTint ??= sequence(tintTo(0.1, HIT_TINT), tintTo(0.1, WHITE)));
+    this.node.stopAction(tint);
+    this.node.runAction(tint);
   }
 
   /** Adds the bullet odd to the spend; 0 while the spend stays below the odd's threshold, else 1. */
