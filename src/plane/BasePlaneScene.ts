@@ -255,6 +255,8 @@ export class BasePlaneScene extends BasePlaneFire implements BattleRootView {
   /** Ends every schedule of the scene, loads the wave kind's tables, then spawns from them. */
   initPlaneRes(kind: number = CSVS_TYPE.NORMAL, done?: () => void): void {
     this.unscheduleAllCallbacks();
+    // the fire schedule ended with the others: auto fire is off, so a touch fires again
+    if (this.isAutoFire) this._endAutoFire(true);
     csvTableSet(kind);
     this.csvType = kind;
     const ticket = ++this.loadTicket;
