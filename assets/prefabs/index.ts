@@ -16,6 +16,7 @@ import { LASER_PLANE_PATH, registerLaserPlanes } from "./Game/laser_plane_node.t
 import { MY_BULLET_PATH, registerMyBullet } from "./Game/my_bullet.ts";
 import { MY_SKELETON_PLANE_PATH, registerMySkeletonPlane } from "./Game/my_skeleton_plane.ts";
 import { registerPlanePrefabs } from "./Game/planes/plane_nodes.ts";
+import { REAL_NAME_PATH, registerRealName } from "./hall/personal/realname.ts";
 import { LOADING_PATH, registerLoading } from "./loading.ts";
 
 /**
@@ -41,6 +42,7 @@ export function registerCommonPrefabs(res: Resources): void {
     [MY_BULLET_PATH, registerMyBullet],
     [MY_SKELETON_PLANE_PATH, registerMySkeletonPlane],
     [LASER_PLANE_PATH, registerLaserPlanes],
+    [REAL_NAME_PATH, registerRealName],
   ];
   for (const [path, register] of entries) if (!res.has(path, "prefab")) register(res);
   registerPlanePrefabs(res);

@@ -33,43 +33,36 @@ export interface AnimPose {
   duration: number;
 }
 
-/** The pose of a skeleton (its lowest track that plays) or an armature (its animation). */
-export function poseOf(c: SkeletonLike): AnimPose | null {
+/** The pose of a skeleton (its lowest track that plays) or an armature (its animation), written into `out`. */
+export function poseInto(c: SkeletonLike, out: AnimPose): AnimPose | null {
   const data = c.skeletonData ?? c.dragonAsset ?? null;
   if (!data) return null;
-  const skin = c.skin ?? "default";
+  out.data = data;
+  out.skin = c.skin ?? "default";
+  out.animation = "";
+  out.time = 0;
+  out.duration = 0;
   const tracks = c.tracks;
   if (tracks) {
     for (let i = 0; i < tracks.length; i++) {
       const t = tracks[i];
       if (!t) continue;
       const d = t.animation.duration;
-      const time = !t.loop && t.isComplete() ? d : t.getAnimationTime();
-      return { data, skin, animation: t.animation.name, time, duration: d };
+      out.animation = t.animation.name;
+      out.time = !t.loop && t.isComplete() ? d : t.getAnimationTime();
+      out.duration = d;
+      break;
     }
-    return { data, skin, animation: "", time: 0, duration: 0 };
+    return out;
   }
   const s = c.animationState;
   if (s) {
     const d = s.duration;
-    const time = s.isCompleted ? d : d > 0 ? s.time % d : 0;
-    return { data, skin, animation: s.name, time, duration: d };
+    out.animation = s.name;
+    out.time = s.isCompleted ? d : d > 0 ? s.time % d : 0;
+    out.duration = d;
   }
-  return { data, skin, animation: "", time: 0, duration: 0 };
-}
-
-/** The art key of the frame a player shows now, or "" without data. */
-export function animFrameKeyOf(c: SkeletonLike): string {
-  const p = poseOf(c);
-  if (!p) return "";
-  const frames = animFrameCount(p.animation, p.duration);
-  return animFrameKey({
-    art: p.data.art,
-    skin: p.skin,
-    animation: p.animation,
-    frame: animFrameAt(p.time, p.duration, frames),
-    frames,
-  });
+  return out;
 }
 
 /**
@@ -85,6 +78,18 @@ export class AnimatedArtView implements ContentView {
   /** The art key of the frame drawn now ("" for none). */
   key = "";
   private revision = -1;
+  private readonly pose: AnimPose = {
+    data: null as unknown as SkeletonData,
+    skin: "",
+    animation: "",
+    time: 0,
+    duration: 0,
+  };
+  private seenData: SkeletonData | null = null;
+  private seenSkin = "";
+  private seenAnimation = "";
+  private seenFrame = -1;
+  private seenFrames = -1;
 
   constructor(
     readonly component: SkeletonLike,
@@ -99,7 +104,28 @@ export class AnimatedArtView implements ContentView {
 
   frame(_node: Node, ctx: RenderContext): void {
     const c = this.component;
-    const key = animFrameKeyOf(c);
+    const p = poseInto(c, this.pose);
+    // the key is built only when what is shown changes (most frames show the same picture)
+    let key = "";
+    if (p) {
+      const frames = animFrameCount(p.animation, p.duration);
+      const frame = animFrameAt(p.time, p.duration, frames);
+      const same =
+        p.data === this.seenData &&
+        p.skin === this.seenSkin &&
+        p.animation === this.seenAnimation &&
+        frame === this.seenFrame &&
+        frames === this.seenFrames;
+      if (same) key = this.key;
+      else {
+        this.seenData = p.data;
+        this.seenSkin = p.skin;
+        this.seenAnimation = p.animation;
+        this.seenFrame = frame;
+        this.seenFrames = frames;
+        key = animFrameKey({ art: p.data.art, skin: p.skin, animation: p.animation, frame, frames });
+      }
+    } else this.seenData = null;
     if (key !== this.key || this.revision !== ctx.textures.revision) {
       this.key = key;
       this.revision = ctx.textures.revision;

@@ -11,6 +11,7 @@ import { RichText } from "../ui/RichText.ts";
 import { Sprite as UiSprite } from "../ui/Sprite.ts";
 import { AnimatedArtView, type SkeletonLike } from "./AnimatedArtView.ts";
 import { type CanvasBlitAdaptor, type CanvasBlitStats, installCanvasBlit } from "./CanvasBlitAdaptor.ts";
+import { mendCanvasBitmapText } from "./canvasBitmapText.ts";
 import { artResolution, pickRenderer, type RendererKind } from "./choice.ts";
 import { designToClient, type Fit, fitScreen } from "./coords.ts";
 import { DomInput, type TouchSink } from "./DomInput.ts";
@@ -130,6 +131,7 @@ export class Renderer {
       textures: this.textures,
       kind,
       sweep: this.sweep,
+      bitmapText: mendCanvasBitmapText(pixi),
       fontStack: (family) => fontFamilies(family).join(","),
     };
     this.mirror = new SceneMirror(this.ctx, this.registry, this.world);

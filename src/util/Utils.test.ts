@@ -3,10 +3,11 @@ import { SpriteFrame } from "../../engine/assets/SpriteFrame.ts";
 import { Node } from "../../engine/core/Node.ts";
 import { Label } from "../../engine/ui/Label.ts";
 import { Sprite } from "../../engine/ui/Sprite.ts";
+import type { Loading } from "../common/Loading.ts";
 import { LoadingLayer } from "../common/LoadingLayer.ts";
 import { bootPanels, untilHall } from "../common/testkit.ts";
 import { Global } from "./Global.ts";
-import { withPngHint } from "./Utils.ts";
+import { LOADING_PATH, withPngHint } from "./Utils.ts";
 
 function inHall() {
   const h = bootPanels();
@@ -55,6 +56,40 @@ describe("scenes", () => {
     Global.utils.toHall(false);
     h.driver.advance(0.1);
     expect(h.driver.game.director.getSceneName()).toBe("newHall");
+  });
+});
+
+describe("the wait spinner's spare", () => {
+  const shown = () => (Global._loadingComponent as Loading | null)?.shown === true;
+
+  it.each([
+    ["its refill after a use failed once", false],
+    ["its first load failed", true],
+  ])("is loaded again on the next need when %s, so later scenes still get a spinner", (_case, fromStart) => {
+    const h = bootPanels({
+      before: (c) => {
+        if (fromStart) c.platform.resources.failLoad(LOADING_PATH);
+      },
+    });
+    untilHall(h);
+    const res = h.driver.platform.resources;
+    if (!fromStart) {
+      // the spare's refill after this use fails
+      res.failLoad(LOADING_PATH);
+      Global.utils.showLoadingLayer();
+      expect(shown()).toBe(true);
+      h.driver.advance(0.1);
+      Global.utils.dismissLoadingLayer();
+    }
+    res.clearFailure(LOADING_PATH);
+    Global.utils.changeScene("newHall_500", false);
+    h.driver.advance(0.1);
+    // the first need finds no spare and loads one; the next need shows it
+    Global.utils.showLoadingLayer();
+    h.driver.advance(0.1);
+    Global.utils.showLoadingLayer();
+    expect(shown()).toBe(true);
+    expect((Global._loadingComponent as Loading).node.parent!.name).toBe("Canvas");
   });
 });
 

@@ -7,7 +7,7 @@
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { waitFor } from "./harness.ts";
-import { expect, nodeAt, openPage, STEP_TIMEOUT, type TestFn } from "./page.ts";
+import { expect, label, nodeAt, openPage, STEP_TIMEOUT, type TestFn, texts } from "./page.ts";
 
 export const ANIM_QUERY = "demo=anim&test=1";
 
@@ -140,6 +140,14 @@ async function checkShowcase(page: Page): Promise<void> {
   expect(
     grey.gray > 300 && grey.gold < gold.gold / 4,
     `the grey amount is not grey (${grey.gray} grey, ${grey.gold} gold)`,
+  );
+  // and they read as the compact amounts with their currency letters
+  const text = await label(page, "Canvas/amount_0");
+  expect(text === "1.5wj", `the gold amount reads ${text}`);
+  const shown = (await texts(page)).filter((t) => t.path.includes("amount_")).map((t) => t.shown);
+  expect(
+    JSON.stringify(shown) === JSON.stringify(["1.5wj", "1.5wj", "+1.234yq", "8800h"]),
+    `the amounts show ${JSON.stringify(shown)}`,
   );
 }
 

@@ -59,14 +59,14 @@ export function clientQuery(server: GameServer, extra = ""): string {
 /** Lines of the page's error list that a test expects (socket failures while the server refuses). */
 const SOCKET_FAILURE = /WebSocket connection to .* failed/;
 
-interface Hall {
+export interface Hall {
   scene: string;
   name: string;
   gold: string;
 }
 
 /** Waits for the hall with the player's name shown and the loading layer gone. */
-async function waitHall(page: Page): Promise<Hall> {
+export async function waitHall(page: Page): Promise<Hall> {
   const scene = await waitScene(page, HALL_SCENES, STEP_TIMEOUT * 2);
   return waitFor(
     "the hall to show the player",
@@ -82,7 +82,7 @@ async function waitHall(page: Page): Promise<Hall> {
   );
 }
 
-async function waitLoginButton(page: Page, path: string): Promise<void> {
+export async function waitLoginButton(page: Page, path: string): Promise<void> {
   await waitFor(
     `the login button ${path}`,
     async () => {

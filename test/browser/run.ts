@@ -14,7 +14,9 @@ import { battleTests } from "./battle.ts";
 import { battleFireTests } from "./battleFire.ts";
 import { clientTests } from "./client.ts";
 import { demoTests } from "./demo.ts";
+import { digitsTests } from "./digits.ts";
 import { buildClient, launchChromium, ROOT, type StaticServer, serveFolder } from "./harness.ts";
+import { paymentTests } from "./payment.ts";
 
 const RESULTS = join(ROOT, "test-results");
 /** Server log lines kept to print when a client test fails. */
@@ -59,6 +61,7 @@ async function main(): Promise<number> {
 
     await demoTests(test, browser, base, RESULTS);
     await animTests(test, browser, base, RESULTS);
+    await digitsTests(test, browser, base, RESULTS);
 
     game = await startServer({
       port: 0,
@@ -78,6 +81,7 @@ async function main(): Promise<number> {
     await clientTests(test, { browser, base, server: game, results: RESULTS });
     await battleTests(test, { browser, base, server: game, results: RESULTS });
     await battleFireTests(test, { browser, base, server: game, results: RESULTS });
+    await paymentTests(test, { browser, base, server: game, results: RESULTS });
   } catch (err) {
     results.push({
       name: "browser test setup",
