@@ -290,6 +290,15 @@ describe("death", () => {
     expect(effectsPlayed(f, "sounds/plane_death")).toBe(1);
   });
 
+  it("a plane going late leaves a newer plane of the same number registered", () => {
+    const f = bootBattle();
+    const old = addEnemy(f, 300, -300, planeRow(), [], 10000);
+    const fresh = addEnemy(f, 400, -300, planeRow(), [], 10000); // the next scene counts from 10000 again
+    old.node.destroy();
+    f.h.driver.tick();
+    expect(PlanesData.getPlaneById(10000)).toBe(fresh);
+  });
+
   it("ends its volleys when caught", () => {
     const f = bootBattle();
     const plane = addEnemy(f, 300, -300, planeRow(), [volley("", "0", "0")]);

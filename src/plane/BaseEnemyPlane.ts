@@ -188,8 +188,13 @@ export class BaseEnemyPlane extends Component implements EnemyPlaneRole {
   }
 
   override onDestroy(): void {
-    PlanesData.removePlane(this.planeId);
+    this._unregister();
     this.game?.targetOff(this);
+  }
+
+  /** Leaves the live-plane registry (only its own entry: numbers start again in the next scene). */
+  private _unregister(): void {
+    if (PlanesData.getPlaneById(this.planeId) === this) PlanesData.removePlane(this.planeId);
   }
 
   _initVariable(): void {
@@ -657,7 +662,7 @@ export class BaseEnemyPlane extends Component implements EnemyPlaneRole {
     if (this.lvBg) this.lvBg.active = false;
     this._isDied = true;
     this.pauseSwim();
-    PlanesData.removePlane(this.planeId);
+    this._unregister();
     this.hideSkeletonAct();
   }
 
