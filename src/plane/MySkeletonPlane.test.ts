@@ -259,3 +259,43 @@ describe("skill tip, warning and idle hint", () => {
     expect(f.plane.waitSpineAct!.active).toBe(false);
   });
 });
+
+describe("the hall preview", () => {
+  it("transforms every 4.7 s and fires fresh bullets every 0.2 s that rise and go", () => {
+    const f = bootBattle();
+    const node = buildMySkeletonPlane(f.h.platform.resources);
+    const plane = node.getComponent(MySkeletonPlane)!;
+    f.bulletLayer.addChild(node);
+    node.setPosition(360, -900);
+    plane.setSkinId(8001, true);
+    expect(plane.firstEnterAct).toBe(false);
+    plane.startAutoFire();
+    f.h.driver.advance(0.45);
+    expect(plane.bulletNd!.childrenCount).toBe(2);
+    f.h.driver.advance(1);
+    // each lives 0.5 s: two or three are up at any time, none from the pool
+    expect(plane.bulletNd!.childrenCount).toBeLessThanOrEqual(3);
+    expect(f.pool.size()).toBe(50);
+    const starts: number[] = [];
+    const sk = plane.skinSkeleton!;
+    for (let i = 0; i < 60 * 8; i++) {
+      const before = sk.animation;
+      f.h.driver.tick();
+      if (sk.animation === PLANE_STATE.transformStart && before !== PLANE_STATE.transformStart)
+        starts.push(f.h.driver.game.clock.time);
+    }
+    expect(starts.length).toBe(2);
+    expect(starts[1]! - starts[0]!).toBeCloseTo(4.7, 1);
+  });
+
+  it("a robot's plane wears the second tail", () => {
+    const f = bootBattle();
+    const node = buildMySkeletonPlane(f.h.platform.resources);
+    const plane = node.getComponent(MySkeletonPlane)!;
+    f.bulletLayer.addChild(node);
+    plane.setService(f.service, {});
+    plane.setSkinId(8004);
+    f.h.driver.runUntil(() => plane.skinSkeleton!.skeletonData !== null, 1);
+    expect(plane.skinSkeleton!.skin).toBe("tailFire2");
+  });
+});
