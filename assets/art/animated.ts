@@ -612,6 +612,16 @@ function paintTitleWord(ctx: Ctx, f: AnimFrame, _a: AnimatedArt, w: number, h: n
   const right = f.animation !== "newAnimation1";
   const k = popScale(t);
   const shake = right ? 0 : Math.sin(t * 30) * 6 * (1 - t);
+  // a glow behind the words swells as they land, then breathes
+  glow(
+    ctx,
+    w / 2,
+    h / 2,
+    w * (0.25 + 0.2 * t),
+    right ? 45 : 0,
+    right ? 0.6 * (1 - t * 0.5) : 0.2 * (1 - t),
+    60,
+  );
   ctx.save();
   ctx.translate(w / 2 + shake, h / 2);
   ctx.scale(k, k);
@@ -646,12 +656,15 @@ function paintWheel(ctx: Ctx, f: AnimFrame, a: AnimatedArt, w: number, h: number
   const cy = h / 2;
   const rad = Math.min(w, h) / 2 - 14;
   const n = 16;
+  const t = f.frames > 1 ? f.frame / f.frames : 0;
   for (let i = 0; i < n; i++) {
     const ang = (i / n) * Math.PI * 2;
-    const lit = (i + f.frame) % 2 === 0;
+    // a wave of light chases round the rim once a pass
+    const level = 0.5 + 0.5 * Math.cos((i / n - t) * Math.PI * 2 * 2);
+    const lit = level > 0.5;
     const x = cx + Math.cos(ang) * rad;
     const y = cy + Math.sin(ang) * rad;
-    if (lit) glow(ctx, x, y, 16, a.hue, 0.8, 70);
+    if (lit) glow(ctx, x, y, 10 + 8 * level, a.hue, level, 70);
     ctx.fillStyle = lit ? "#fff6c0" : "#8a6a20";
     ctx.beginPath();
     ctx.arc(x, y, 7, 0, Math.PI * 2);
