@@ -75,7 +75,7 @@ export function paintAnimated(ctx: Ctx, key: string): boolean {
       paintTitleWord(ctx, f, a, w, h, t);
       break;
     case "light":
-      paintRays(ctx, a.hue, w / 2, h / 2, Math.min(w, h) / 2, t, 12, 0.55);
+      paintRays(ctx, a.hue, w / 2, h / 2, Math.min(w, h) / 2, t, 12, 0.8);
       break;
     case "banner":
       paintBanner(ctx, f, a, w, h, t);

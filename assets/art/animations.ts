@@ -294,7 +294,7 @@ function build(): AnimatedArt[] {
     look: "banner",
     width: 560,
     height: 160,
-    hue: 210,
+    hue: 15,
     animations: { GameStartTipsAct: once(1.5) },
     skins: ["default", "GameStartTips", "GameEndTips"],
   });

@@ -24,18 +24,23 @@ interface Reading {
   name: string;
   /** An 8 × 8 thumbnail of grey levels, row by row. */
   thumb: number[];
-  /** Pixels that are bright and gold (r > g > b, saturated), grey (bright, unsaturated), or neither dark nor sky. */
+  /** Pixels that are bright and gold (r > g > b, saturated), grey (bright, unsaturated), and bright or strongly coloured. */
   gold: number;
   gray: number;
   lit: number;
   total: number;
 }
 
-async function read(page: Page, probes: readonly Probe[]): Promise<Reading[]> {
+async function read(
+  page: Page,
+  probes: readonly Probe[],
+  from = "Canvas/state_0",
+  to = "Canvas/state_3",
+): Promise<Reading[]> {
   const boxes: Array<{ name: string; x: number; y: number; w: number; h: number }> = [];
   // the design-to-window scale, from two nodes a known distance apart
-  const a = await nodeAt(page, "Canvas/state_0");
-  const b = await nodeAt(page, "Canvas/state_3");
+  const a = await nodeAt(page, from);
+  const b = await nodeAt(page, to);
   expect(a && b, "the showcase nodes are missing");
   const scale = Math.abs(b.client.x - a.client.x) / Math.abs(b.world.x - a.world.x);
   for (const p of probes) {
@@ -77,7 +82,7 @@ async function read(page: Page, probes: readonly Probe[]): Promise<Reading[]> {
             const min = Math.min(r, g, b);
             if (r > 170 && r >= g && g > b + 40) gold++;
             if (max > 150 && max - min < 24) gray++;
-            if (max > 200) lit++;
+            if (max > 200 || max - min > 90) lit++;
           }
         }
         return {
@@ -151,6 +156,19 @@ async function checkShowcase(page: Page): Promise<void> {
   );
 }
 
+/** Every cell of the gallery draws something: brighter pixels than the sky behind it. */
+async function checkGallery(page: Page, cells: number): Promise<void> {
+  const probes: Probe[] = Array.from({ length: cells }, (_, i) => ({
+    name: `cell ${i}`,
+    path: `Canvas/cell_${i}`,
+    width: 110,
+    height: 110,
+  }));
+  const r = await read(page, probes, probes[0]!.path, probes[5]!.path);
+  const empty = r.filter((x) => x.lit < 20).map((x) => x.name);
+  expect(empty.length === 0, `gallery cells drew nothing: ${empty.join(", ")}`);
+}
+
 export async function animTests(
   test: TestFn,
   browser: Browser,
@@ -183,4 +201,34 @@ export async function animTests(
       }
     });
   }
+
+  await test("every animated asset draws each of its animations (gallery)", async () => {
+    const opened = await openPage(browser, base, `${ANIM_QUERY}&gallery=1`, {
+      scene: "anim_gallery",
+      viewport: { width: 540, height: 960 },
+    });
+    const page = opened.page;
+    try {
+      const cells = await page.evaluate(() => {
+        let n = 0;
+        while (window.__game!.find(`Canvas/cell_${n}`)) n++;
+        return n;
+      });
+      expect(cells > 30, `the gallery shows ${cells} assets`);
+      // the cells step through their animations; look at three of the steps
+      for (let step = 0; step < 3; step++) {
+        const t0 = await page.evaluate(() => window.__game!.time());
+        await checkGallery(page, cells);
+        await page.screenshot({ path: join(results, `anim-gallery-${step}.png`) });
+        await waitFor(
+          "the gallery's next step",
+          async () => (await page.evaluate(() => window.__game!.time())) > t0 + 1.7,
+          STEP_TIMEOUT,
+        );
+      }
+      expect(opened.errors.length === 0, opened.errors.join("\n"));
+    } finally {
+      await page.close();
+    }
+  });
 }
