@@ -148,6 +148,20 @@ describe("the animated art catalogue", () => {
   });
 
   it.each([
+    [CANNON_SKELETONS[0]!, "ViolentState", undefined],
+    [ANIM_PATHS.firstGift, "hongbaoLoop", 1],
+    [ANIM_PATHS.loadingLight0, "lightAct", 0.5],
+  ])(
+    "paints the frames of %s with at most %s pixels a unit (large ones with fewer)",
+    (art, animation, resolution) => {
+      const pic = proceduralArt.describe(
+        animFrameKey({ art, skin: "default", animation, frame: 0, frames: 4 }),
+      );
+      expect(pic?.resolution).toBe(resolution);
+    },
+  );
+
+  it.each([
     ["plane/my_plane_skeleton/plane_0/plane0716", "tailFire1", "ViolentState", 3, 14],
     ["plane/sk_skeleton/ufo/ufo", "default", "planeAct", 0, 12],
     ["a|b", "default", "", 0, 1],
