@@ -12,6 +12,7 @@ import { makeSettings, settingsFromQuery } from "../src/settings.ts";
 import { ANIM_DEMO_SCENE, ANIM_GALLERY_SCENE, registerAnimDemoScene } from "./animDemoScene.ts";
 import { type BrowserGame, bootBrowser } from "./boot.ts";
 import { DEMO_SCENE, registerDemoScene } from "./demoScene.ts";
+import { DIGITS_SCENE, registerDigitsScene } from "./digitsScene.ts";
 import { installHostSimulator, parseHostOptions } from "./host/index.ts";
 import { clientTestActions, installTestHook } from "./testHook.ts";
 
@@ -21,8 +22,9 @@ function testHookWanted(params: URLSearchParams): boolean {
 
 function bootDemo(app: BrowserGame, params: URLSearchParams): void {
   registerDemoScene(app);
+  registerDigitsScene(app.game);
   if (testHookWanted(params)) installTestHook(app);
-  app.game.director.loadScene(DEMO_SCENE);
+  app.game.director.loadScene(params.get("demo") === "digits" ? DIGITS_SCENE : DEMO_SCENE);
 }
 
 function bootAnimDemo(app: BrowserGame, params: URLSearchParams): void {
@@ -60,8 +62,9 @@ function bootClient(app: BrowserGame, params: URLSearchParams): void {
 async function main(): Promise<void> {
   const params = new URLSearchParams(location.search);
   const app = await bootBrowser(params);
-  if (params.get("demo") === "1") bootDemo(app, params);
-  else if (params.get("demo") === "anim") bootAnimDemo(app, params);
+  const demo = params.get("demo");
+  if (demo === "1" || demo === "digits") bootDemo(app, params);
+  else if (demo === "anim") bootAnimDemo(app, params);
   else bootClient(app, params);
 }
 

@@ -8,6 +8,7 @@
 import type { Game } from "../engine/core/Game.ts";
 import type { InputManager } from "../engine/core/input/InputManager.ts";
 import type { Node } from "../engine/core/Node.ts";
+import { designToClient } from "../engine/render/coords.ts";
 import type { Renderer, RendererStats } from "../engine/render/index.ts";
 import { Button } from "../engine/ui/Button.ts";
 import { GlyphLabel } from "../engine/ui/GlyphLabel.ts";
@@ -77,12 +78,32 @@ export interface TestHook {
   /** Taps the node's anchor point through the engine's input; false when there is no such node. */
   tap(path: string): boolean;
   renderer(): RendererStats;
+  /** The game's visible size in design units. */
+  visibleSize(): { width: number; height: number };
   /**
    * Holds the game still (no ticks, so nothing moves and nothing is drawn anew: the canvas keeps
    * its last frame) or lets it run again. Frames held are not made up afterwards.
    */
   hold(on: boolean): void;
+  /**
+   * While held, runs `frames` ticks of `dt` seconds (1/60 when not given), each drawn as a real frame
+   * is; gives back the frame number after them. Does nothing while the game runs by itself.
+   */
+  step(frames: number, dt?: number): number;
+  /**
+   * The pixels last drawn on the game's canvas inside a node's box (its world bounds), as RGBA rows
+   * top to bottom; null when there is no such node. Read straight after a `step`, this is the
+   * frame that step drew, on either renderer.
+   */
+  pixels(path: string): DrawnPixels | null;
   client?: ClientTestActions;
+}
+
+export interface DrawnPixels {
+  width: number;
+  height: number;
+  /** RGBA, 4 numbers a pixel. */
+  data: number[];
 }
 
 declare global {
@@ -202,11 +223,43 @@ export function installTestHook(
       return true;
     },
     renderer: () => renderer.stats(),
+    visibleSize: () => ({ width: game.visibleSize.width, height: game.visibleSize.height }),
     hold(on) {
       if (on === held) return;
       held = on;
       if (on) game.tick = () => {};
       else game.tick = tick;
+    },
+    step(frames, dt) {
+      if (!held) return game.frame;
+      const n = Math.max(0, Math.min(600, Math.floor(Number(frames) || 0)));
+      const d = Number.isFinite(dt) && (dt as number) > 0 ? (dt as number) : 1 / 60;
+      for (let i = 0; i < n; i++) tick.call(game, d);
+      return game.frame;
+    },
+    pixels(path) {
+      const n = nodeAt(path);
+      if (!n) return null;
+      const box = n.getBoundingBoxToWorld();
+      const src = renderer.canvas;
+      const rect = src.getBoundingClientRect();
+      const a = renderer.fit;
+      const p0 = designToClient(a, box.x, box.y + box.height);
+      const p1 = designToClient(a, box.x + box.width, box.y);
+      const kx = src.width / (rect.width || 1);
+      const ky = src.height / (rect.height || 1);
+      const x = Math.max(0, Math.floor((p0.x - rect.left) * kx));
+      const y = Math.max(0, Math.floor((p0.y - rect.top) * ky));
+      const w = Math.max(1, Math.min(src.width - x, Math.ceil((p1.x - p0.x) * kx)));
+      const h = Math.max(1, Math.min(src.height - y, Math.ceil((p1.y - p0.y) * ky)));
+      const copy = document.createElement("canvas");
+      copy.width = w;
+      copy.height = h;
+      const g = copy.getContext("2d");
+      if (!g) return null;
+      // a WebGL canvas still holds the frame drawn in this task; a 2D one always does
+      g.drawImage(src, x, y, w, h, 0, 0, w, h);
+      return { width: w, height: h, data: Array.from(g.getImageData(0, 0, w, h).data) };
     },
     client: extra.client,
   };

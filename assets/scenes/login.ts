@@ -6,6 +6,7 @@ import { Button, Transition } from "../../engine/ui/Button.ts";
 import { makeEventHandler } from "../../engine/ui/EventHandler.ts";
 import { HorizontalTextAlign, Label, Overflow } from "../../engine/ui/Label.ts";
 import { RichText } from "../../engine/ui/RichText.ts";
+import { ScreenCover } from "../../engine/ui/ScreenCover.ts";
 import { SizeMode, Sprite } from "../../engine/ui/Sprite.ts";
 import { Toggle } from "../../engine/ui/Toggle.ts";
 import { AGREEMENT_PATH } from "../../src/common/Agreement.ts";
@@ -110,7 +111,9 @@ export function buildLoginScene(scene: Scene, _game: Game): void {
 
   const root = new Node("login");
   root.setContentSize(720, 1280);
-  sprite(res, child(root, "bg", 720, 1280), LOGIN_ART.background);
+  const bg = child(root, "bg", 720, 1280);
+  sprite(res, bg, LOGIN_ART.background);
+  bg.addComponent(ScreenCover);
 
   const title = child(root, "title", 560, 220, 0, 380);
   const titleSprite = sprite(res, title, LOGIN_ART.titleFrame(0));

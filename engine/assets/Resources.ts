@@ -230,6 +230,29 @@ export class Resources {
     return this.inFlight;
   }
 
+  /**
+   * Builds a registered prefab now, in the call (pools and slot prefabs need one at once): a fresh
+   * tree each time, as a load would hand back. Throws a `LoadError` when nothing is registered at the
+   * path ("missing"), when a test made the path fail ("failed") or when the builder throws
+   * ("build"). Delays and holds apply only to `load`.
+   */
+  instantiate<T = unknown>(path: string): T {
+    const fail = this.failures.get(path);
+    if (fail !== undefined) throw new LoadError(path, "prefab", "failed", fail);
+    const builder = this.registries.prefab.get(path) as PrefabBuilder<T> | undefined;
+    if (!builder) throw new LoadError(path, "prefab", "missing", `no prefab at ${path}`);
+    try {
+      return builder();
+    } catch (err) {
+      throw new LoadError(path, "prefab", "build", `prefab ${path} failed to build`, { cause: err });
+    }
+  }
+
+  /** Whether a prefab is registered at the path (what `instantiate` needs). */
+  hasPrefab(path: string): boolean {
+    return this.registries.prefab.has(path);
+  }
+
   // ---- loading ----
 
   load<K extends AssetKind>(path: string, kind: K, cb: LoadCallback<AssetTypes[K]>): void {

@@ -31,6 +31,8 @@ export class Component {
   onEnable?(): void;
   onDisable?(): void;
   onDestroy?(): void;
+  /** After `instantiate` copied this component's fields from `source`: fix what a copy cannot share. */
+  onCloned?(source: Component): void;
 
   get enabled(): boolean {
     return this._enabled;

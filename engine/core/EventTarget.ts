@@ -123,6 +123,18 @@ export class EventTarget {
     this.slots.clear();
   }
 
+  /** Removes every listener at once, also from a dispatch in progress (they are not called again). */
+  offAll(): void {
+    for (const [name, slot] of this.slots) {
+      for (const e of slot.entries) {
+        if (e.cb === null) continue;
+        e.cb = null;
+        slot.dirty = true;
+      }
+      this.sweep(name, slot);
+    }
+  }
+
   private sweep(name: string, slot: Slot): void {
     if (!slot.dirty || slot.depth > 0) return;
     let w = 0;

@@ -7,6 +7,11 @@ export const NodeEventType = {
   TOUCH_MOVE: "touchmove",
   TOUCH_END: "touchend",
   TOUCH_CANCEL: "touchcancel",
+  /** The same touches heard on the way down, from the scene root to the touched node, before it. */
+  TOUCH_START_CAPTURE: "touchstart-capture",
+  TOUCH_MOVE_CAPTURE: "touchmove-capture",
+  TOUCH_END_CAPTURE: "touchend-capture",
+  TOUCH_CANCEL_CAPTURE: "touchcancel-capture",
   SIZE_CHANGED: "size-changed",
 } as const;
 

@@ -12,6 +12,8 @@ import { Scheduler } from "./Scheduler.ts";
 
 export const DESIGN_WIDTH = 720;
 export const DESIGN_HEIGHT = 1280;
+/** Game event emitted by `setVisibleSize` with the new visible size. */
+export const VISIBLE_SIZE_CHANGED = "visible-size-changed";
 
 /** A per-tick system plugged into one phase of the tick (animation players, collision, input). */
 export interface TickSystem {
@@ -22,7 +24,12 @@ export type ScenePhase = "input" | "animation" | "collision";
 
 export type SceneBuilder = (scene: Scene, game: Game) => void;
 
-/** The root node of a running scene. Its child "Canvas" spans the design size. */
+/**
+ * The root node of a running scene, spanning the visible size from the screen's bottom-left corner.
+ * Its child "Canvas" spans the visible size too, with its anchor at the screen's centre: the
+ * 720 × 1280 design sits in the middle, and what a taller (or wider) screen shows more lies above
+ * and below (or beside) it.
+ */
 export class Scene extends Node {
   readonly sceneName: string;
   constructor(name: string) {
@@ -64,8 +71,12 @@ export class Game {
 
   /** Frames per second the platform should aim for. */
   frameRate = 60;
-  /** Visible size of the view in design units (the renderer updates it when the window changes). */
-  visibleSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+  /**
+   * Visible size of the view in design units: the design's 720 wide by as much height as the
+   * screen's shape shows (or 1280 high by the width, on a wider screen). The renderer sets it
+   * through `setVisibleSize` when the window changes; read it for every screen width and height.
+   */
+  readonly visibleSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
   /** Number of ticks run so far. */
   frame = 0;
   /** True while a tick runs. */
@@ -101,6 +112,30 @@ export class Game {
   /** Makes this the game that detached nodes and components use. */
   makeCurrent(): void {
     setCurrentGame(this);
+  }
+
+  /**
+   * Changes the visible size: the running scene and its Canvas take the new size (the Canvas stays
+   * centred on the screen), widgets aligned to them follow at the end of the tick, and
+   * "visible-size-changed" is emitted on the game's events with the size. Sizes that are not
+   * positive numbers are ignored.
+   */
+  setVisibleSize(width: number, height: number): void {
+    if (!(width > 0 && height > 0 && Number.isFinite(width) && Number.isFinite(height))) return;
+    const vs = this.visibleSize;
+    if (vs.width === width && vs.height === height) return;
+    vs.width = width;
+    vs.height = height;
+    const scene = this.director.getScene();
+    if (scene) {
+      scene.setContentSize(width, height);
+      const canvas = scene.getChildByName("Canvas");
+      if (canvas) {
+        canvas.setContentSize(width, height);
+        canvas.setPosition(width / 2, height / 2);
+      }
+    }
+    this.events.emit(VISIBLE_SIZE_CHANGED, vs);
   }
 
   addSystem(phase: ScenePhase, system: TickSystem): void {
@@ -511,8 +546,9 @@ export class Director {
     scene._game = game;
     game.activateTree(scene, true);
     const canvas = new Node("Canvas");
-    canvas.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
-    canvas.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
+    const vs = game.visibleSize;
+    canvas.setContentSize(vs.width, vs.height);
+    canvas.setPosition(vs.width / 2, vs.height / 2);
     scene.addChild(canvas);
     for (const n of keep) n._quietAttach(scene);
     try {

@@ -55,6 +55,7 @@ export class Node {
   private _active = true;
   private _activeInHierarchy = false;
   private _destroyed = false;
+  private _paused = false;
 
   /** @internal the game of the running scene this node is attached to. */
   _game: Game | null = null;
@@ -393,6 +394,8 @@ export class Node {
     game?.scheduler.unscheduleAllForTarget(this);
     game?.actions.removeAllActionsFromTarget(this);
     offAllOf(this);
+    // the node's own listeners, whoever registered them, hear nothing more
+    this._events?.offAll();
     const list = this.liveChildren();
     for (let i = 0; i < list.length; i++) {
       const ch = list[i]!;
@@ -459,6 +462,7 @@ export class Node {
     const comp = new cls();
     comp.node = this;
     this._components.push(comp);
+    if (this._paused) (this._game ?? getCurrentGame())?.scheduler.pauseTarget(comp);
     if (this._activeInHierarchy) {
       const game = this._game ?? getCurrentGame();
       if (game) game.components.activate(comp);
@@ -894,6 +898,39 @@ export class Node {
 
   resumeAllActions(): void {
     (this._game ?? getCurrentGame())?.actions.resumeTarget(this);
+  }
+
+  /**
+   * Pauses this node's own actions, its own timers and the schedules of its components, in one
+   * call; the children go on (pause them one by one). Time left is kept for `resume`. Pausing twice
+   * is the same as once; components added while paused start paused.
+   */
+  pause(): void {
+    if (this._paused) return;
+    this._paused = true;
+    const game = this._game ?? getCurrentGame();
+    if (!game) return;
+    game.actions.pauseTarget(this);
+    game.scheduler.pauseTarget(this);
+    const comps = this._components;
+    for (let i = 0; i < comps.length; i++) game.scheduler.pauseTarget(comps[i]!);
+  }
+
+  /** Undoes `pause`: the actions and schedules go on with the time they had left. */
+  resume(): void {
+    if (!this._paused) return;
+    this._paused = false;
+    const game = this._game ?? getCurrentGame();
+    if (!game) return;
+    game.actions.resumeTarget(this);
+    game.scheduler.resumeTarget(this);
+    const comps = this._components;
+    for (let i = 0; i < comps.length; i++) game.scheduler.resumeTarget(comps[i]!);
+  }
+
+  /** Whether `pause` holds the node. */
+  get isPaused(): boolean {
+    return this._paused;
   }
 
   getNumberOfRunningActions(): number {

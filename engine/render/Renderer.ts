@@ -11,8 +11,9 @@ import { RichText } from "../ui/RichText.ts";
 import { Sprite as UiSprite } from "../ui/Sprite.ts";
 import { AnimatedArtView, type SkeletonLike } from "./AnimatedArtView.ts";
 import { type CanvasBlitAdaptor, type CanvasBlitStats, installCanvasBlit } from "./CanvasBlitAdaptor.ts";
+import { mendCanvasBitmapText } from "./canvasBitmapText.ts";
 import { artResolution, pickRenderer, type RendererKind } from "./choice.ts";
-import { designToClient, type Fit, fitDesign } from "./coords.ts";
+import { designToClient, type Fit, fitScreen } from "./coords.ts";
 import { DomInput, type TouchSink } from "./DomInput.ts";
 import { type MaskLike, MaskView } from "./extraViews.ts";
 import { fontFamilies } from "./fonts.ts";
@@ -75,8 +76,10 @@ function probeGpu(): string | null {
 }
 
 /**
- * The browser renderer: draws the running scene's node tree with PixiJS after every tick, fitted
- * into its host element with letterbox bars, and feeds pointer and key input to the game.
+ * The browser renderer: draws the running scene's node tree with PixiJS after every tick on a canvas
+ * that covers its host element (the design's width fits the window; a taller window shows more
+ * height, a wider one fits the height and shows more width; `game.visibleSize` follows), and feeds
+ * pointer and key input to the game.
  * Create with `Renderer.create(game, options)`; `destroy()` undoes everything it did.
  */
 export class Renderer {
@@ -128,6 +131,7 @@ export class Renderer {
       textures: this.textures,
       kind,
       sweep: this.sweep,
+      bitmapText: mendCanvasBitmapText(pixi),
       fontStack: (family) => fontFamilies(family).join(","),
     };
     this.mirror = new SceneMirror(this.ctx, this.registry, this.world);
@@ -153,12 +157,8 @@ export class Renderer {
     const host = opts.host ?? document.body;
     const asked = /^(canvas|canvas2d|webgl|gl)$/i.test((opts.preference ?? "").trim());
     const kind = pickRenderer(opts.preference, asked ? "" : probeGpu());
-    const fit = fitDesign(
-      host.clientWidth || window.innerWidth,
-      host.clientHeight || window.innerHeight,
-      DESIGN_WIDTH,
-      DESIGN_HEIGHT,
-    );
+    const fit = Renderer.fitOf(host);
+    game.setVisibleSize(fit.designWidth, fit.designHeight);
     const dpr = typeof devicePixelRatio === "number" ? devicePixelRatio : 1;
     const pixi = await autoDetectRenderer({
       preference: kind,
@@ -239,15 +239,21 @@ export class Renderer {
     this.registry.register(GlyphLabel, (c, ctx) => new GlyphLabelView(c as unknown as GlyphLabelLike, ctx));
   }
 
-  private fitToHost(): void {
-    if (this.destroyed) return;
-    const host = this.host;
-    this.fitNow = fitDesign(
-      host.clientWidth || window.innerWidth,
-      host.clientHeight || window.innerHeight,
+  /** The screen fit of the host element's size in whole pixels. */
+  private static fitOf(host: HTMLElement): Fit {
+    return fitScreen(
+      Math.round(host.clientWidth || window.innerWidth),
+      Math.round(host.clientHeight || window.innerHeight),
       DESIGN_WIDTH,
       DESIGN_HEIGHT,
     );
+  }
+
+  private fitToHost(): void {
+    if (this.destroyed) return;
+    this.fitNow = Renderer.fitOf(this.host);
+    // the scene, its Canvas and the widgets follow the new visible size
+    this.game.setVisibleSize(this.fitNow.designWidth, this.fitNow.designHeight);
     this.pixi.resize(Math.max(1, Math.round(this.fitNow.width)), Math.max(1, Math.round(this.fitNow.height)));
     // pictures made for the old size would only sit idle
     this.blit?.cache.clear();
@@ -255,7 +261,10 @@ export class Renderer {
     this.draw();
   }
 
-  /** The canvas covers the design rectangle only; the host's background shows as the bars. */
+  /**
+   * The canvas covers the whole host; the world is scaled by the fit and flipped so that design
+   * (0, 0) is the bottom-left corner of the screen and the visible size reaches its top-right.
+   */
   private placeCanvas(): void {
     const f = this.fitNow;
     const style = this.canvas.style;
@@ -263,9 +272,7 @@ export class Renderer {
     style.top = `${Math.round(f.offsetY)}px`;
     style.width = `${Math.round(f.width)}px`;
     style.height = `${Math.round(f.height)}px`;
-    const sx = Math.round(f.width) / DESIGN_WIDTH;
-    const sy = Math.round(f.height) / DESIGN_HEIGHT;
-    this.world.scale.set(sx, sy);
-    this.world.position.set(0, DESIGN_HEIGHT * sy);
+    this.world.scale.set(f.scale, f.scale);
+    this.world.position.set(0, f.designHeight * f.scale);
   }
 }

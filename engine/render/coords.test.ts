@@ -4,6 +4,7 @@ import {
   clientToDesign,
   designToClient,
   fitDesign,
+  fitScreen,
   insideFit,
   opacityToAlpha,
   tintToHex,
@@ -95,5 +96,32 @@ describe("node transforms into PixiJS's space", () => {
     expect(opacityToAlpha(0)).toBe(0);
     expect(opacityToAlpha(51)).toBeCloseTo(0.2, 12);
     expect(opacityToAlpha(-3)).toBe(0);
+  });
+});
+
+describe("screen fit: the canvas covers the window, no bars", () => {
+  it.each([
+    // window → scale and visible size in design units
+    { w: 390, h: 844, scale: 390 / 720, vw: 720, vh: (844 * 720) / 390 }, // a tall phone sees more height
+    { w: 360, h: 640, scale: 0.5, vw: 720, vh: 1280 }, // the design's own shape
+    { w: 1000, h: 640, scale: 0.5, vw: 2000, vh: 1280 }, // wider than the design: fits the height
+    { w: 1440, h: 3200, scale: 2, vw: 720, vh: 1600 },
+  ])("a $w × $h window", ({ w, h, scale, vw, vh }) => {
+    const f = fitScreen(w, h, 720, 1280);
+    expect(f.scale).toBeCloseTo(scale, 9);
+    expect([f.offsetX, f.offsetY, f.width, f.height]).toEqual([0, 0, w, h]);
+    expect(f.designWidth).toBeCloseTo(vw, 9);
+    expect(f.designHeight).toBeCloseTo(vh, 9);
+    // the window's corners are the visible area's corners
+    expect(clientToDesign(f, 0, h)).toEqual({ x: 0, y: 0 });
+    const top = clientToDesign(f, w, 0);
+    expect(top.x).toBeCloseTo(vw, 9);
+    expect(top.y).toBeCloseTo(vh, 9);
+  });
+
+  it("a window of no size keeps the design's size and maps every pointer to the origin", () => {
+    const f = fitScreen(0, 844, 720, 1280);
+    expect([f.scale, f.designWidth, f.designHeight]).toEqual([0, 720, 1280]);
+    expect(clientToDesign(f, 50, 60)).toEqual({ x: 0, y: 0 });
   });
 });

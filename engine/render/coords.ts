@@ -18,8 +18,42 @@ export interface Fit {
   /** The design rectangle's size on screen. */
   width: number;
   height: number;
+  /**
+   * The size in design units of the rectangle shown: the design itself for a letterbox fit, the
+   * visible size (the design widened or heightened to the window's shape) for a screen fit.
+   */
   designWidth: number;
   designHeight: number;
+}
+
+/**
+ * Fits the design to the whole window, no bars: the design's width fills the window's width on a
+ * window narrower than the design's shape (a tall phone sees more height), its height fills the
+ * window's height on a wider one (more width). `designWidth` and `designHeight` are then the
+ * visible size, with (0, 0) at the window's bottom-left corner. A window of no size yields a
+ * scale of 0 and the design's own size.
+ */
+export function fitScreen(
+  windowWidth: number,
+  windowHeight: number,
+  designWidth: number,
+  designHeight: number,
+): Fit {
+  const ww = Number.isFinite(windowWidth) && windowWidth > 0 ? windowWidth : 0;
+  const wh = Number.isFinite(windowHeight) && windowHeight > 0 ? windowHeight : 0;
+  if (ww === 0 || wh === 0) {
+    return { scale: 0, offsetX: 0, offsetY: 0, width: 0, height: 0, designWidth, designHeight };
+  }
+  const scale = ww / wh <= designWidth / designHeight ? ww / designWidth : wh / designHeight;
+  return {
+    scale,
+    offsetX: 0,
+    offsetY: 0,
+    width: ww,
+    height: wh,
+    designWidth: ww / scale,
+    designHeight: wh / scale,
+  };
 }
 
 /**

@@ -22,6 +22,7 @@ export {
   designToClient,
   type Fit,
   fitDesign,
+  fitScreen,
   insideFit,
   opacityToAlpha,
   tintToHex,

@@ -267,6 +267,11 @@ export class Label extends Component {
     };
   }
 
+  override onCloned(): void {
+    // the copy listens on its own node when it needs to
+    this._listening = false;
+  }
+
   private listen(): void {
     if (this._listening || !this.node) return;
     this.node.on("size-changed", this.onSizeChanged, this);

@@ -82,8 +82,8 @@ describe("ScrollView", () => {
     expect(log.slice(2)).toEqual(["scroll-to-top", "scroll-ended"]);
   });
 
-  it("drags the content along its axis within bounds", () => {
-    const { canvas } = boot();
+  it("drags the content along its axis; past an end it springs back within bounds", () => {
+    const { game, canvas } = boot();
     const { node, sv } = makeList(canvas);
     const log = recorder(node, ["scroll-began", "scroll-to-top", "scroll-to-bottom", "scroll-ended"]);
     drag(node, [
@@ -96,11 +96,16 @@ describe("ScrollView", () => {
       [360, 700],
       [360, 0],
     ]);
+    // past the top: half pace, at most 0.3 of the view
+    expect(sv.getScrollOffset().y).toBeCloseTo(-90, 9);
+    run(game, 0.5);
     expect(sv.getScrollOffset().y).toBe(0);
     drag(node, [
       [360, 0],
       [360, 1280],
     ]);
+    expect(sv.getScrollOffset().y).toBeGreaterThan(700);
+    run(game, 0.5);
     expect(sv.getScrollOffset().y).toBe(700);
     expect(log).toEqual([
       "scroll-began",

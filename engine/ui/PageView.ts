@@ -35,6 +35,8 @@ export class PageView extends ScrollView {
   sizeMode: PageViewSizeMode = PageViewSizeMode.Unified;
   /** Part of a page a drag must cover to turn it, 0..1. */
   scrollThreshold = 0.5;
+  /** A release faster than this (design units a second) turns the page it moves toward. */
+  autoPageTurningThreshold = 300;
   pageEvents: EventHandler[] = [];
 
   constructor() {
@@ -190,7 +192,11 @@ export class PageView extends ScrollView {
     emitEventHandlers(this.pageEvents, this, PageViewEventType.PAGE_TURNING);
   }
 
-  protected override onDragReleased(): void {
+  /**
+   * Snaps to a page: the next one when the drag covered `scrollThreshold` of a page or was flung
+   * that way faster than `autoPageTurningThreshold`, else back to the current one.
+   */
+  protected override onDragReleased(vx: number, vy: number): void {
     const n = this.getPages().length;
     if (n === 0) return;
     const horizontal = this._direction === PageViewDirection.Horizontal;
@@ -198,9 +204,12 @@ export class PageView extends ScrollView {
     if (size <= 0) return;
     const o = this.getScrollOffset();
     const moved = (horizontal ? o.x : o.y) - this._cur * size;
+    const speed = horizontal ? vx : vy;
     let target = this._cur;
     if (Math.abs(moved) >= this.scrollThreshold * size)
       target += Math.sign(moved) * Math.max(1, Math.round(Math.abs(moved) / size));
+    else if (Math.abs(speed) >= this.autoPageTurningThreshold && Math.sign(speed) === Math.sign(moved))
+      target += Math.sign(moved);
     this.scrollToPage(target, PAGE_TURN_SECONDS);
   }
 

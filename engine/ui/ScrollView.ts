@@ -17,6 +17,17 @@ export const ScrollViewEventType = {
 export type ScrollViewEventType = (typeof ScrollViewEventType)[keyof typeof ScrollViewEventType];
 
 const EPS = 1e-4;
+/** Velocity samples kept for a fling, and how far back they count. */
+const SAMPLES = 6;
+const SAMPLE_WINDOW = 0.1;
+/** Below this speed (units a second) a release or a fling stops. */
+const MIN_FLING_SPEED = 40;
+/** Speed kept after one second of a fling: v(t) = v0 · FLING_KEEP^t. */
+const FLING_KEEP = 0.06;
+/** The same past an end: the fling stops fast, then springs back. */
+const OVERSHOOT_KEEP = 1e-6;
+/** How far past an end the content may go, as a part of the view's size. */
+const OVERSHOOT_LIMIT = 0.3;
 const TOP = 1;
 const BOTTOM = 2;
 const LEFT = 4;
@@ -32,8 +43,15 @@ export function quintEaseOut(t: number): number {
  * Shows a window onto a larger `content` node. The view is the content's parent (the node that
  * clips, usually with a Mask), or this node when the content has none. The scroll offset is how far
  * the content has been scrolled: x to the right from its left edge, y down from its top, both from 0
- * to `getMaxScrollOffset()`. Dragging moves the content along the enabled axes, within bounds (no
- * bouncing, no inertia); the scrollTo* calls move it at once or over a duration.
+ * to `getMaxScrollOffset()`. Dragging moves the content along the enabled axes; past an end it
+ * follows the finger at half the pace (`elastic`) and springs back on release. A released fling
+ * goes on and slows down (`inertia`), springing back if it runs past an end. The scrollTo* calls
+ * move it at once or over a duration.
+ *
+ * A drag that starts on a button (any node with touch listeners) inside the view scrolls too: the
+ * view hears the touch on its way down (capture), and once the finger has moved `dragThreshold`
+ * along the view's axis, more than across it, the view takes the touch over; the button hears a
+ * touch cancel (it does not click). A short tap stays the button's.
  *
  * Events, on the node with (scrollView) and to `scrollEvents` with (scrollView, eventType,
  * customEventData): "scrolling" whenever the content moved, "scroll-to-top"/"-bottom"/"-left"/
@@ -47,6 +65,14 @@ export class ScrollView extends Component {
   horizontal = false;
   vertical = true;
   scrollEvents: EventHandler[] = [];
+  /** Past an end the content follows the finger at half pace and springs back on release. */
+  elastic = true;
+  /** Seconds the spring back takes. */
+  bounceDuration = 0.3;
+  /** A released fling goes on and slows down. */
+  inertia = true;
+  /** Distance (design units) a finger that landed on a child must move before the view scrolls. */
+  dragThreshold = 10;
 
   private _edges = 0;
   // auto scroll
@@ -58,6 +84,24 @@ export class ScrollView extends Component {
   // dragging
   private _touching = false;
   private _dragged = false;
+  /** The touch is the view's: it landed on the view, or the view took it over. */
+  private _owns = false;
+  /** The view saw the finger pass the threshold without taking the touch (it went across). */
+  private _declined = false;
+  private _touchId = -1;
+  /** The event last handled, so one heard on the way down and bubbling up is handled once. */
+  private _lastEvent: EventTouch | null = null;
+  private _lastType = "";
+  // velocity samples (ring): offset deltas and the game time of each move
+  private readonly _sx = new Float64Array(SAMPLES);
+  private readonly _sy = new Float64Array(SAMPLES);
+  private readonly _st = new Float64Array(SAMPLES);
+  private _sn = 0;
+  private _si = 0;
+  // fling
+  private _flinging = false;
+  private _vx = 0;
+  private _vy = 0;
 
   override onEnable(): void {
     const n = this.node;
@@ -65,6 +109,10 @@ export class ScrollView extends Component {
     n.on(NodeEventType.TOUCH_MOVE, this.onTouchMove, this);
     n.on(NodeEventType.TOUCH_END, this.onTouchEnd, this);
     n.on(NodeEventType.TOUCH_CANCEL, this.onTouchCancel, this);
+    n.on(NodeEventType.TOUCH_START_CAPTURE, this.onTouchStart, this);
+    n.on(NodeEventType.TOUCH_MOVE_CAPTURE, this.onTouchMove, this);
+    n.on(NodeEventType.TOUCH_END_CAPTURE, this.onTouchEnd, this);
+    n.on(NodeEventType.TOUCH_CANCEL_CAPTURE, this.onTouchCancel, this);
     this._edges = this.currentEdges();
   }
 
@@ -74,11 +122,19 @@ export class ScrollView extends Component {
     n.off(NodeEventType.TOUCH_MOVE, this.onTouchMove, this);
     n.off(NodeEventType.TOUCH_END, this.onTouchEnd, this);
     n.off(NodeEventType.TOUCH_CANCEL, this.onTouchCancel, this);
+    n.off(NodeEventType.TOUCH_START_CAPTURE, this.onTouchStart, this);
+    n.off(NodeEventType.TOUCH_MOVE_CAPTURE, this.onTouchMove, this);
+    n.off(NodeEventType.TOUCH_END_CAPTURE, this.onTouchEnd, this);
+    n.off(NodeEventType.TOUCH_CANCEL_CAPTURE, this.onTouchCancel, this);
     this._touching = false;
     this._dragged = false;
+    this._owns = false;
+    this._flinging = false;
+    this._lastEvent = null;
   }
 
   override update(dt: number): void {
+    if (this._flinging) this.stepFling(dt);
     if (!this._auto) return;
     this._autoTime += dt;
     // a duration summed from frame steps may fall a rounding error short
@@ -181,14 +237,15 @@ export class ScrollView extends Component {
 
   stopAutoScroll(): void {
     this._auto = false;
+    this._flinging = false;
   }
 
   isAutoScrolling(): boolean {
-    return this._auto;
+    return this._auto || this._flinging;
   }
 
   isScrolling(): boolean {
-    return this._dragged || this._auto;
+    return this._dragged || this._auto || this._flinging;
   }
 
   // ---- for subclasses ----
@@ -227,6 +284,7 @@ export class ScrollView extends Component {
   }
 
   protected startScroll(to: Vec2, duration: number): void {
+    this._flinging = false;
     if (!(duration > 0)) {
       this._auto = false;
       this.moveTo(to.x, to.y);
@@ -244,8 +302,46 @@ export class ScrollView extends Component {
   /** Called when a scrollTo* has arrived. */
   protected onAutoScrollEnded(): void {}
 
-  /** Called when a touch that dragged the content is released; the default leaves it where it is. */
-  protected onDragReleased(): void {}
+  /**
+   * Called when a touch that dragged the content is released, with the finger's speed in offset
+   * units a second: springs back from past an end, else flings on when `inertia` is set and the
+   * finger was still moving. Whatever it starts ends with "scroll-ended".
+   */
+  protected onDragReleased(vx: number, vy: number): void {
+    const o = this.getScrollOffset();
+    const m = this.getMaxScrollOffset();
+    const cx = clamp(o.x, 0, m.x);
+    const cy = clamp(o.y, 0, m.y);
+    if (Math.abs(cx - o.x) > EPS || Math.abs(cy - o.y) > EPS) {
+      this.startScroll({ x: cx, y: cy }, this.bounceDuration);
+      return;
+    }
+    if (this.inertia && Math.hypot(vx, vy) >= MIN_FLING_SPEED) {
+      this._vx = this.horizontal ? vx : 0;
+      this._vy = this.vertical ? vy : 0;
+      this._flinging = true;
+    }
+  }
+
+  /** The finger's speed over its last moves, offset units a second (0 without time between them). */
+  protected releaseVelocity(): Vec2 {
+    const now = this.game?.clock.time ?? 0;
+    let sx = 0;
+    let sy = 0;
+    let first = now;
+    for (let k = 0; k < this._sn; k++) {
+      const i = (this._si - 1 - k + SAMPLES) % SAMPLES;
+      const t = this._st[i]!;
+      if (now - t > SAMPLE_WINDOW) break;
+      sx += this._sx[i]!;
+      sy += this._sy[i]!;
+      first = t;
+    }
+    // the moves of the window span from the one before the first counted to now
+    const span = now - first + (this._sn > 0 ? 1 / 60 : 0);
+    if (now - first < 1e-6) return { x: 0, y: 0 };
+    return { x: sx / span, y: sy / span };
+  }
 
   protected emitEvent(type: ScrollViewEventType | string): void {
     this.node.emit(type, this);
@@ -254,52 +350,157 @@ export class ScrollView extends Component {
 
   // ---- touch ----
 
-  private onTouchStart(_ev: EventTouch): void {
+  /** Whether this event was handled already (heard on the way down, now bubbling up). */
+  private seen(ev: EventTouch, type: string): boolean {
+    if (this._lastEvent === ev && this._lastType === type) return true;
+    this._lastEvent = ev;
+    this._lastType = type;
+    return false;
+  }
+
+  private onTouchStart(ev: EventTouch): void {
+    if (this.seen(ev, NodeEventType.TOUCH_START)) return;
     if (!this._content || !this.enabledInHierarchy) return;
     this._touching = true;
     this._dragged = false;
+    this._owns = ev.target === this.node;
+    this._declined = false;
+    this._touchId = ev.touchId;
+    this._sn = 0;
+    this._si = 0;
+    // a finger on a moving list holds it where it is
+    this._flinging = false;
   }
 
   private onTouchMove(ev: EventTouch): void {
+    if (this.seen(ev, NodeEventType.TOUCH_MOVE)) return;
     if (!this._touching || !this._content) return;
     const v = this.view;
+    if (!this._owns) {
+      if (this._declined || !this.takeOver(ev, v)) return;
+    }
     const a = v.convertToNodeSpaceAR(ev.location);
     const b = v.convertToNodeSpaceAR(ev.previousLocation);
     const dx = this.horizontal ? a.x - b.x : 0;
     const dy = this.vertical ? a.y - b.y : 0;
+    ev.stopPropagation();
     if (dx === 0 && dy === 0) return;
     const cur = this.getScrollOffset();
     const max = this.getMaxScrollOffset();
-    const nx = this.horizontal ? clamp(cur.x - dx, 0, max.x) : cur.x;
-    const ny = this.vertical ? clamp(cur.y + dy, 0, max.y) : cur.y;
+    const nx = this.horizontal ? this.dragged(cur.x, -dx, max.x, v.width) : cur.x;
+    const ny = this.vertical ? this.dragged(cur.y, dy, max.y, v.height) : cur.y;
     if (!this._dragged) {
       this._dragged = true;
       this._auto = false;
       this.emitEvent(ScrollViewEventType.SCROLL_BEGAN);
     }
+    this.sample(nx - cur.x, ny - cur.y);
     this.moveTo(nx, ny);
-    ev.stopPropagation();
   }
 
-  private onTouchEnd(_ev: EventTouch): void {
+  /**
+   * Takes a touch that landed on a child once it has gone `dragThreshold` along the view's axes,
+   * more than across them; a touch that went across first stays the child's for good.
+   */
+  private takeOver(ev: EventTouch, v: Node): boolean {
+    const a = v.convertToNodeSpaceAR(ev.location);
+    const s = v.convertToNodeSpaceAR(ev.startLocation);
+    const mx = Math.abs(a.x - s.x);
+    const my = Math.abs(a.y - s.y);
+    const along = Math.max(this.horizontal ? mx : 0, this.vertical ? my : 0);
+    const across = this.horizontal && this.vertical ? 0 : this.horizontal ? my : mx;
+    if (Math.max(mx, my) < this.dragThreshold) return false;
+    if (along < this.dragThreshold || along < across) {
+      this._declined = true;
+      return false;
+    }
+    const input = this.game?.input;
+    if (input && !input.takeTouch(ev.touchId, this.node)) return false;
+    this._owns = true;
+    return true;
+  }
+
+  /** An offset moved by a drag step: at half pace past an end (elastic), else held at the end. */
+  private dragged(cur: number, delta: number, max: number, viewSize: number): number {
+    let next = cur + delta;
+    if (!this.elastic) return clamp(next, 0, max);
+    const outside = (o: number) => (o < 0 ? o : o > max ? o - max : 0);
+    if (outside(next) !== 0) {
+      const before = outside(cur);
+      const inside = before === 0 ? (delta < 0 ? -cur : max - cur) : 0;
+      next = cur + inside + (delta - inside) * 0.5;
+    }
+    const limit = viewSize * OVERSHOOT_LIMIT;
+    return clamp(next, -limit, max + limit);
+  }
+
+  private sample(dx: number, dy: number): void {
+    const i = this._si;
+    this._sx[i] = dx;
+    this._sy[i] = dy;
+    this._st[i] = this.game?.clock.time ?? 0;
+    this._si = (i + 1) % SAMPLES;
+    if (this._sn < SAMPLES) this._sn++;
+  }
+
+  private onTouchEnd(ev: EventTouch): void {
+    if (this.seen(ev, NodeEventType.TOUCH_END)) return;
     if (!this._touching) return;
     this.release(true);
   }
 
-  private onTouchCancel(_ev: EventTouch): void {
+  private onTouchCancel(ev: EventTouch): void {
+    if (this.seen(ev, NodeEventType.TOUCH_CANCEL)) return;
     if (!this._touching) return;
     this.release(false);
   }
 
   private release(up: boolean): void {
     this._touching = false;
+    this._owns = false;
     const dragged = this._dragged;
     this._dragged = false;
     if (up) this.emitEvent(ScrollViewEventType.TOUCH_UP);
     if (dragged) {
-      this.onDragReleased();
-      if (!this._auto) this.emitEvent(ScrollViewEventType.SCROLL_ENDED);
+      const vel = this.releaseVelocity();
+      this.onDragReleased(vel.x, vel.y);
+      if (!this._auto && !this._flinging) this.emitEvent(ScrollViewEventType.SCROLL_ENDED);
     }
+  }
+
+  /** One tick of a fling: on at a falling speed, stopping fast past an end and springing back. */
+  private stepFling(dt: number): void {
+    const o = this.getScrollOffset();
+    const m = this.getMaxScrollOffset();
+    const v = this.view;
+    const past = (x: number, max: number) => x < -EPS || x > max + EPS;
+    const outX = this.horizontal && past(o.x, m.x);
+    const outY = this.vertical && past(o.y, m.y);
+    const keepX = outX ? OVERSHOOT_KEEP : FLING_KEEP;
+    const keepY = outY ? OVERSHOOT_KEEP : FLING_KEEP;
+    let nx = o.x + this._vx * dt;
+    let ny = o.y + this._vy * dt;
+    this._vx *= keepX ** dt;
+    this._vy *= keepY ** dt;
+    if (!this.elastic) {
+      if (nx < 0 || nx > m.x) this._vx = 0;
+      if (ny < 0 || ny > m.y) this._vy = 0;
+      nx = clamp(nx, 0, m.x);
+      ny = clamp(ny, 0, m.y);
+    } else {
+      const lx = v.width * OVERSHOOT_LIMIT;
+      const ly = v.height * OVERSHOOT_LIMIT;
+      nx = clamp(nx, -lx, m.x + lx);
+      ny = clamp(ny, -ly, m.y + ly);
+    }
+    this.moveTo(nx, ny);
+    if (Math.hypot(this._vx, this._vy) >= MIN_FLING_SPEED) return;
+    this._flinging = false;
+    const cx = clamp(nx, 0, m.x);
+    const cy = clamp(ny, 0, m.y);
+    if (Math.abs(cx - nx) > EPS || Math.abs(cy - ny) > EPS)
+      this.startScroll({ x: cx, y: cy }, this.bounceDuration);
+    else this.emitEvent(ScrollViewEventType.SCROLL_ENDED);
   }
 
   private currentEdges(): number {

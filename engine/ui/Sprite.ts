@@ -144,6 +144,11 @@ export class Sprite extends Component {
     return m;
   }
 
+  /** A copy wears copies of the original's material instances, so each sets its own parameters. */
+  override onCloned(): void {
+    this._materials = this._materials.map((m) => (m ? m.clone() : null));
+  }
+
   /** The material instance at `index`, or null when none was set. */
   getMaterial(index: number): Material | null {
     return this._materials[index] ?? null;

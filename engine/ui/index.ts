@@ -45,6 +45,7 @@ export {
   type RichPiece,
   type RichSegment,
 } from "./richMarkup.ts";
+export { ScreenCover } from "./ScreenCover.ts";
 export { ScrollView, ScrollViewEventType } from "./ScrollView.ts";
 export { FillType, SizeMode, Sprite, SpriteState, SpriteType } from "./Sprite.ts";
 export { Toggle, ToggleContainer } from "./Toggle.ts";

@@ -352,4 +352,49 @@ export async function clientTests(test: TestFn, ctx: ClientContext): Promise<voi
     await page.screenshot({ path: join(results, "host-hall.png") });
     await page.close();
   });
+  await test("on a 390 × 844 phone the screen is filled edge to edge and taps land where drawn", async () => {
+    const phone = await openPage(browser, base, clientQuery(server), {
+      scene: LOGIN_SCENE,
+      viewport: { width: 390, height: 844 },
+    });
+    const page = phone.page;
+    await waitLoginButton(page, LOGIN_BUTTON);
+    const fit = await page.evaluate(() => {
+      const r = document.querySelector("canvas")!.getBoundingClientRect();
+      return { x: r.x, y: r.y, w: r.width, h: r.height, visible: window.__game!.visibleSize() };
+    });
+    expect(
+      fit.x === 0 && fit.y === 0 && fit.w === 390 && fit.h === 844,
+      `the canvas does not cover the window: ${JSON.stringify(fit)}`,
+    );
+    expect(
+      fit.visible.width === 720 && Math.abs(fit.visible.height - (844 * 720) / 390) < 0.01,
+      `the visible size is ${fit.visible.width} × ${fit.visible.height}`,
+    );
+    // the first and last rows of the screen show the background, not bars of the page colour
+    const bars = await page.evaluate(() => {
+      const src = document.querySelector("canvas")!;
+      const c = document.createElement("canvas");
+      c.width = src.width;
+      c.height = src.height;
+      const g = c.getContext("2d")!;
+      g.drawImage(src, 0, 0);
+      const k = src.width / 390;
+      const out: string[] = [];
+      for (const y of [2, 60, 784, 841]) {
+        for (const x of [10, 100, 195, 290, 380]) {
+          const [r, gr, b] = g.getImageData(Math.round(x * k), Math.round(y * k), 1, 1).data;
+          if (r! + gr! + b! < 40) out.push(`(${x}, ${y}) is ${r},${gr},${b}`);
+        }
+      }
+      return out;
+    });
+    expect(bars.length === 0, `dark bars at the screen's ends: ${bars.join("; ")}`);
+    await page.screenshot({ path: join(results, "phone-390x844-login.png") });
+    await clickNode(page, LOGIN_BUTTON);
+    await waitHall(page);
+    await page.screenshot({ path: join(results, "phone-390x844-hall.png") });
+    expect(phone.errors.length === 0, phone.errors.join("\n"));
+    await page.close();
+  });
 }

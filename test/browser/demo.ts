@@ -110,30 +110,34 @@ export async function demoTests(
     );
   });
 
-  await test("a resized window letterboxes the design and taps still land", async () => {
+  await test("a resized window is covered by the canvas, the design fits its height and taps still land", async () => {
     expect(demo, "the demo page did not open");
     const page = demo.page;
     await page.setViewportSize({ width: 1000, height: 640 });
     await waitFor(
       "the canvas to refit",
       () =>
-        page.evaluate(
-          () => Math.abs(document.querySelector("canvas")!.getBoundingClientRect().height - 640) < 1.5,
-        ),
+        page.evaluate(() => {
+          const r = document.querySelector("canvas")!.getBoundingClientRect();
+          return Math.abs(r.height - 640) < 1.5 && Math.abs(r.width - 1000) < 1.5;
+        }),
       STEP_TIMEOUT,
     );
     const box = await page.evaluate(() => {
       const r = document.querySelector("canvas")!.getBoundingClientRect();
-      return { x: r.x, y: r.y, w: r.width, h: r.height };
+      return { x: r.x, y: r.y, visible: window.__game!.visibleSize() };
     });
     expect(
-      Math.abs(box.w / box.h - 720 / 1280) < 0.01,
-      `the canvas lost the design's aspect: ${box.w}×${box.h}`,
+      box.x === 0 && box.y === 0,
+      `the canvas does not start at the window's corner: ${box.x}, ${box.y}`,
     );
-    expect(Math.abs(box.x - (1000 - box.w) / 2) < 1.5, "the canvas is not centred between the bars");
+    expect(
+      box.visible.height === 1280 && Math.abs(box.visible.width - 2000) < 0.01,
+      `a wide window should show 2000 × 1280, shows ${box.visible.width} × ${box.visible.height}`,
+    );
     await clickNode(page, "Canvas/panel/btn");
     await waitLabel(page, "Canvas/panel/counter", "点击次数：2");
-    await page.screenshot({ path: join(results, "browser-letterbox.png") });
+    await page.screenshot({ path: join(results, "browser-wide.png") });
   });
 
   await test("reloading the scene leaves no display objects behind", async () => {

@@ -12,6 +12,7 @@ import { type GameServer, startServer } from "../../server/index.ts";
 import { animTests } from "./anim.ts";
 import { clientTests } from "./client.ts";
 import { demoTests } from "./demo.ts";
+import { digitsTests } from "./digits.ts";
 import { buildClient, launchChromium, ROOT, type StaticServer, serveFolder } from "./harness.ts";
 
 const RESULTS = join(ROOT, "test-results");
@@ -57,6 +58,7 @@ async function main(): Promise<number> {
 
     await demoTests(test, browser, base, RESULTS);
     await animTests(test, browser, base, RESULTS);
+    await digitsTests(test, browser, base, RESULTS);
 
     game = await startServer({
       port: 0,

@@ -24,8 +24,12 @@ interface Pending {
 /** A finger that is down. `chain` is empty when it landed on nothing (or everything it reached is gone). */
 interface Touch {
   id: number;
-  /** The node that claimed the touch, then the ancestors its start event reached, in bubbling order. */
+  /** The node that claimed the touch, then all its ancestors up to the scene root, in bubbling order. */
   chain: Node[];
+  /** How many nodes of `chain`, from the first, its start event reached while bubbling. */
+  reach: number;
+  /** Bumped when a node takes the touch over (the chain then starts at that node). */
+  version: number;
   start: Vec2;
   last: Vec2;
 }
@@ -35,7 +39,18 @@ const TOUCH_TYPES = [
   NodeEventType.TOUCH_MOVE,
   NodeEventType.TOUCH_END,
   NodeEventType.TOUCH_CANCEL,
+  NodeEventType.TOUCH_START_CAPTURE,
+  NodeEventType.TOUCH_MOVE_CAPTURE,
+  NodeEventType.TOUCH_END_CAPTURE,
+  NodeEventType.TOUCH_CANCEL_CAPTURE,
 ] as const;
+
+const CAPTURE_OF: Readonly<Record<string, string>> = {
+  [NodeEventType.TOUCH_START]: NodeEventType.TOUCH_START_CAPTURE,
+  [NodeEventType.TOUCH_MOVE]: NodeEventType.TOUCH_MOVE_CAPTURE,
+  [NodeEventType.TOUCH_END]: NodeEventType.TOUCH_END_CAPTURE,
+  [NodeEventType.TOUCH_CANCEL]: NodeEventType.TOUCH_CANCEL_CAPTURE,
+};
 
 /** The key-up events the game hears: the back key, backspace and escape. */
 const KEY_UP_CODES: ReadonlySet<number> = new Set([6, 8, 27]);
@@ -72,6 +87,13 @@ export function normalizeKey(key: string | number): { key: string; code: number 
  * destroyed or leaves the active hierarchy hears nothing more of the touch; the nodes above it that
  * heard the start still hear the rest, so a parent that started something on touch start always
  * sees the touch end. Only the first finger down is followed unless `multiTouch` is set.
+ *
+ * Capture: before it bubbles, every event of a touch goes down the path from the scene root to the
+ * touched node as "touchstart-capture" (and move, end, cancel), to the ancestors listening for it,
+ * whether or not the bubbling reaches them; `stopPropagation` there stops the rest of the way down
+ * and the bubbling. A node on the path may take the touch over (`takeTouch`, what a scroll view
+ * does once a drag has gone far enough): the nodes below it hear a touch cancel and nothing more
+ * of that touch, and it becomes the touched node.
  *
  * Keys: every key down is emitted as `KeyEventType.KEY_DOWN` on the game's events; key up only for
  * the back key, backspace and escape, as `KeyEventType.KEY_UP`.
@@ -131,8 +153,34 @@ export class InputManager implements TickSystem {
   getClaimedNode(id?: number): Node | null {
     const t = id === undefined ? this.touches.values().next().value : this.touches.get(id);
     if (!t) return null;
-    for (const n of t.chain) if (isLive(n)) return n;
+    for (let i = 0; i < t.chain.length && i < Math.max(1, t.reach); i++)
+      if (isLive(t.chain[i]!)) return t.chain[i]!;
     return null;
+  }
+
+  /**
+   * Makes `node`, which must be on the touch's path, the touched node: the nodes below it that heard
+   * the touch get a touch cancel now and nothing more. Returns false when the touch is not down or
+   * the node is not on its path.
+   */
+  takeTouch(id: number, node: Node): boolean {
+    const touch = this.touches.get(id);
+    if (!touch) return false;
+    const chain = touch.chain;
+    const k = chain.indexOf(node);
+    if (k < 0) return false;
+    if (k === 0) return true;
+    const below = chain.splice(0, k);
+    touch.reach = Math.max(1, touch.reach - k);
+    touch.version++;
+    const ev = new EventTouch(NodeEventType.TOUCH_CANCEL, id, touch.last, touch.last, touch.start);
+    ev.target = below[0]!;
+    for (const n of below) {
+      if (!isLive(n)) continue;
+      this.emitOn(n, ev);
+      if (ev.propagationStopped) break;
+    }
+    return true;
   }
 
   /** Forgets the fingers that are down and the input not yet dispatched; nobody is told. */
@@ -187,14 +235,50 @@ export class InputManager implements TickSystem {
     }
     if (!this.multiTouch && this.touches.size > 0) return;
     const location = { x: p.x, y: p.y };
-    const touch: Touch = { id: p.id, chain: [], start: location, last: location };
+    const touch: Touch = { id: p.id, chain: [], reach: 0, version: 0, start: location, last: location };
     this.touches.set(p.id, touch);
     const target = this.hitTest(p.x, p.y);
     if (!target) return;
+    for (let n: Node | null = target; n; n = n.parent) touch.chain.push(n);
     const ev = new EventTouch(NodeEventType.TOUCH_START, p.id, { x: p.x, y: p.y }, location, location);
     ev.target = target;
-    for (let n: Node | null = target; n; n = n.parent) {
-      touch.chain.push(n);
+    this.dispatch(touch, ev, true);
+  }
+
+  /**
+   * Capture down the path, then bubbling up from the touched node. On a touch start the bubbling
+   * fixes how far later events of the touch bubble.
+   */
+  private dispatch(touch: Touch, ev: EventTouch, starting: boolean): void {
+    const chain = touch.chain;
+    const captureType = CAPTURE_OF[ev.type]!;
+    const version = touch.version;
+    for (let i = chain.length - 1; i >= 0; i--) {
+      const n = chain[i]!;
+      if (!isLive(n) || !n.hasEvents() || !n.events.hasListener(captureType)) continue;
+      const type = ev.type;
+      ev.type = captureType;
+      ev.currentTarget = n;
+      try {
+        n.emit(captureType, ev);
+      } catch (err) {
+        this.game.reportError(err, `${captureType} on ${n.name}`);
+      }
+      ev.type = type;
+      if (ev.propagationStopped) {
+        if (starting) touch.reach = 0;
+        return;
+      }
+      // taken over: the taker is now the touched node, and the capture has passed it
+      if (touch.version !== version) {
+        ev.target = chain[0] ?? null;
+        break;
+      }
+    }
+    const limit = starting ? chain.length : Math.min(touch.reach, chain.length);
+    for (let i = 0; i < limit; i++) {
+      const n = chain[i]!;
+      if (starting) touch.reach = i + 1;
       if (!isLive(n)) continue;
       this.emitOn(n, ev);
       if (ev.propagationStopped) break;
@@ -215,8 +299,14 @@ export class InputManager implements TickSystem {
     const chain = touch.chain;
     // whoever left the tree or the active hierarchy is dropped for good
     let w = 0;
-    for (let r = 0; r < chain.length; r++) if (isLive(chain[r]!)) chain[w++] = chain[r]!;
+    let reach = 0;
+    for (let r = 0; r < chain.length; r++) {
+      if (!isLive(chain[r]!)) continue;
+      if (r < touch.reach) reach++;
+      chain[w++] = chain[r]!;
+    }
     chain.length = w;
+    touch.reach = reach;
     if (w === 0) return;
     const type =
       op === TOUCH_MOVE
@@ -226,12 +316,7 @@ export class InputManager implements TickSystem {
           : NodeEventType.TOUCH_CANCEL;
     const ev = new EventTouch(type, touch.id, location, previous, touch.start);
     ev.target = chain[0]!;
-    for (let i = 0; i < chain.length; i++) {
-      const n = chain[i]!;
-      if (!isLive(n)) continue;
-      this.emitOn(n, ev);
-      if (ev.propagationStopped) break;
-    }
+    this.dispatch(touch, ev, false);
   }
 
   private emitOn(node: Node, ev: EventTouch): void {
