@@ -356,8 +356,8 @@ function paintShield(ctx: Ctx, f: AnimFrame, a: AnimatedArt, w: number, h: numbe
   ctx.beginPath();
   ctx.ellipse(cx, cy, rx, ry, 0, 0, Math.PI * 2);
   ctx.fill();
-  ctx.strokeStyle = hit ? `rgba(255,255,255,${(1 - t * 0.7).toFixed(3)})` : hsl(a.hue, 100, 80, 0.7);
-  ctx.lineWidth = hit ? 8 - 4 * t : 3;
+  ctx.strokeStyle = hit ? `rgba(255,255,255,${(1 - t * 0.7).toFixed(3)})` : hsl(a.hue, 100, 82, 0.85);
+  ctx.lineWidth = hit ? 8 - 4 * t : 4;
   ctx.beginPath();
   ctx.ellipse(cx, cy, rx, ry, 0, 0, Math.PI * 2);
   ctx.stroke();

@@ -28,6 +28,8 @@ interface Reading {
   gold: number;
   gray: number;
   lit: number;
+  /** Pixels far from the box's median colour (what is drawn over the sky). */
+  ink: number;
   total: number;
 }
 
@@ -64,6 +66,14 @@ async function read(
         const w = Math.max(1, Math.min(bmp.width - x0, Math.round(box.w)));
         const h = Math.max(1, Math.min(bmp.height - y0, Math.round(box.h)));
         const px = ctx.getImageData(x0, y0, w, h).data;
+        // the box's median colour stands for the sky behind what is drawn in it
+        const median = [0, 1, 2].map((ch) => {
+          const vals: number[] = [];
+          for (let i = ch; i < px.length; i += 4) vals.push(px[i]!);
+          vals.sort((p, q) => p - q);
+          return vals[vals.length >> 1]!;
+        });
+        let ink = 0;
         const thumb = new Array(64).fill(0);
         const counts = new Array(64).fill(0);
         let gold = 0;
@@ -83,6 +93,7 @@ async function read(
             if (r > 170 && r >= g && g > b + 40) gold++;
             if (max > 150 && max - min < 24) gray++;
             if (max > 200 || max - min > 90) lit++;
+            if (Math.abs(r - median[0]!) + Math.abs(g - median[1]!) + Math.abs(b - median[2]!) > 90) ink++;
           }
         }
         return {
@@ -91,6 +102,7 @@ async function read(
           gold,
           gray,
           lit,
+          ink,
           total: w * h,
         };
       });
@@ -156,17 +168,15 @@ async function checkShowcase(page: Page): Promise<void> {
   );
 }
 
-/** Every cell of the gallery draws something: brighter pixels than the sky behind it. */
-async function checkGallery(page: Page, cells: number): Promise<void> {
+/** How much each cell of the gallery draws over the sky now (pixels far from the sky's colour). */
+async function galleryInk(page: Page, cells: number): Promise<number[]> {
   const probes: Probe[] = Array.from({ length: cells }, (_, i) => ({
     name: `cell ${i}`,
     path: `Canvas/cell_${i}`,
     width: 110,
     height: 110,
   }));
-  const r = await read(page, probes, probes[0]!.path, probes[5]!.path);
-  const empty = r.filter((x) => x.lit < 20).map((x) => x.name);
-  expect(empty.length === 0, `gallery cells drew nothing: ${empty.join(", ")}`);
+  return (await read(page, probes, probes[0]!.path, probes[5]!.path)).map((x) => x.ink);
 }
 
 export async function animTests(
@@ -215,17 +225,25 @@ export async function animTests(
         return n;
       });
       expect(cells > 30, `the gallery shows ${cells} assets`);
-      // the cells step through their animations; look at three of the steps
+      // the cells step through their animations; look at three steps, several times in each (a
+      // banner sliding in or a shield that broke may show nothing at one moment of its pass)
+      const most = new Array<number>(cells).fill(0);
       for (let step = 0; step < 3; step++) {
-        const t0 = await page.evaluate(() => window.__game!.time());
-        await checkGallery(page, cells);
-        await page.screenshot({ path: join(results, `anim-gallery-${step}.png`) });
-        await waitFor(
-          "the gallery's next step",
-          async () => (await page.evaluate(() => window.__game!.time())) > t0 + 1.7,
-          STEP_TIMEOUT,
-        );
+        for (let k = 0; k < 4; k++) {
+          const t0 = await page.evaluate(() => window.__game!.time());
+          (await galleryInk(page, cells)).forEach((ink, i) => {
+            most[i] = Math.max(most[i]!, ink);
+          });
+          if (k === 0) await page.screenshot({ path: join(results, `anim-gallery-${step}.png`) });
+          await waitFor(
+            "the gallery to move on",
+            async () => (await page.evaluate(() => window.__game!.time())) > t0 + 0.4,
+            STEP_TIMEOUT,
+          );
+        }
       }
+      const empty = most.flatMap((ink, i) => (ink < 40 ? [`cell ${i} (${ink} pixels)`] : []));
+      expect(empty.length === 0, `gallery cells drew nothing: ${empty.join(", ")}`);
       expect(opened.errors.length === 0, opened.errors.join("\n"));
     } finally {
       await page.close();
