@@ -162,7 +162,7 @@ describe("the animated art catalogue", () => {
   });
 
   it.each([
-    [CANNON_SKELETONS[0]!, "ViolentState", undefined],
+    [CANNON_SKELETONS[0]!, "ViolentState", 1.5],
     [ANIM_PATHS.firstGift, "hongbaoLoop", 1],
     [ANIM_PATHS.loadingLight0, "lightAct", 0.5],
   ])(
