@@ -193,7 +193,7 @@ function paintCannon(ctx: Ctx, f: AnimFrame, a: AnimatedArt, w: number, h: numbe
   const cy = 100;
   const fl = f.animation === "" ? 0.5 : flicker(f.frame);
   let scale = 1;
-  let flameLen = 26 + 10 * fl;
+  let flameLen = 32 + 14 * fl;
   let flameWidth = 26;
   let dx = 0;
   let dy = 0;
@@ -231,7 +231,7 @@ function paintCannon(ctx: Ctx, f: AnimFrame, a: AnimatedArt, w: number, h: numbe
     glow(ctx, cx + dx, cy + dy, 95, (a.hue + 20) % 360, 0.35 + 0.3 * violent, 55);
     glow(ctx, cx + dx, cy + dy, 60, 15, 0.25 + 0.25 * violent, 60);
   }
-  const tailY = cy + dy + 62 * scale;
+  const tailY = cy + dy + 66 * scale;
   // two engines under the wings, flames first so the body covers their roots
   for (const side of [-1, 1])
     flame(ctx, cx + dx + side * 22 * scale, tailY - 6, flameWidth * 0.7, flameLen * 0.8, f.skin);
@@ -247,7 +247,13 @@ function paintCannon(ctx: Ctx, f: AnimFrame, a: AnimatedArt, w: number, h: numbe
     wash(ctx, w, h, `rgba(255,255,255,${flash.toFixed(3)})`);
     flame(ctx, cx + dx, tailY, flameWidth, flameLen, f.skin);
   }
-  if (f.animation === "ViolentState") wash(ctx, w, h, hsl(10, 100, 55, 0.18 + 0.14 * violent));
+  if (f.animation === "ViolentState") {
+    // the body glows hot; the flames keep the colour of their tail-fire skin
+    wash(ctx, w, h, hsl(10, 100, 55, 0.18 + 0.14 * violent));
+    for (const side of [-1, 1])
+      flame(ctx, cx + dx + side * 22 * scale, tailY - 6, flameWidth * 0.7, flameLen * 0.8, f.skin);
+    flame(ctx, cx + dx, tailY, flameWidth, flameLen, f.skin);
+  }
   if (ringAt > 0) {
     ring(ctx, cx, cy, ringAt, 7 * ringAlpha + 1, `rgba(255,245,200,${ringAlpha.toFixed(3)})`);
     ring(ctx, cx, cy, ringAt * 0.8, 3, hsl(a.hue, 100, 70, ringAlpha * 0.8));
