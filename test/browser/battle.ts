@@ -126,7 +126,13 @@ export async function battleTests(test: TestFn, ctx: ClientContext): Promise<voi
       await page.waitForTimeout(1500);
       await page.evaluate(() => window.__game!.hold(true));
       const after = await pixels(page, whole);
-      const planeAfter = await pixels(page, around);
+      const later = (await nodeAt(page, plane.path))!;
+      const planeMovedTo = await pixels(page, {
+        x: later.client.x - 20,
+        y: later.client.y - 20,
+        w: 40,
+        h: 40,
+      });
       await page.screenshot({ path: join(results, "battle-later.png") });
       await page.evaluate(() => window.__game!.hold(false));
 
@@ -136,10 +142,18 @@ export async function battleTests(test: TestFn, ctx: ClientContext): Promise<voi
         moved > 0.05,
         `only ${(moved * 100).toFixed(1)}% of the screen changed in 1.5 s: nothing scrolls or flies`,
       );
-      const left = changed(planeBefore, planeAfter);
+      // the plane flew on and is drawn where it is now (the small planes fly in tight rows, so the
+      // spot it left may already show the next plane of its row)
+      const flown = Math.hypot(later.client.x - plane.x, later.client.y - plane.y);
+      expect(flown > 20, `the plane at ${plane.path} did not leave its place (${flown.toFixed(0)} px)`);
+      const drawn = changed(planeBefore, planeMovedTo);
       expect(
-        left > 0.2,
-        `the plane at ${plane.path} did not leave its place (${(left * 100).toFixed(0)}% changed)`,
+        colours(planeBefore) > 20 && colours(planeMovedTo) > 20,
+        `no plane is drawn at ${plane.path} (${colours(planeBefore)} and ${colours(planeMovedTo)} colours)`,
+      );
+      expect(
+        drawn < 0.5,
+        `the plane at ${plane.path} is not drawn where it flew (${(drawn * 100).toFixed(0)}% differs)`,
       );
       expect(opened.errors.length === 0, `page errors: ${opened.errors.join("; ")}`);
     } catch (err) {
