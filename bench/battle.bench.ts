@@ -8,7 +8,7 @@
  * Prints time per tick (p50/p95/p99/max), the live planes over time, allocation per tick and heap
  * growth. Figures only: nothing here fails on speed.
  */
-import { performance } from "node:perf_hooks";
+import { constants, PerformanceObserver, performance } from "node:perf_hooks";
 import { installArt } from "../assets/art/index.ts";
 import type { Node } from "../engine/core/Node.ts";
 import { PLANE_CONFIG } from "../src/hall/common_center/CommonCenter_Config.ts";
@@ -90,7 +90,7 @@ function startFiring(battle: BasePlaneScene, advance: (s: number) => void) {
   };
 }
 
-function main(): void {
+async function main(): Promise<void> {
   if (!gc) console.warn("note: run with --expose-gc for heap figures (npm run bench does)");
   const h = bootClient({ seed: SEED, before: (c) => installArt(c.platform.resources) });
   const d = h.driver;
@@ -117,6 +117,19 @@ function main(): void {
   let firstId = battle.nextPlaneId;
   heapX.push(0);
   heapY.push(heapAfterGc());
+  // collections that the run itself causes (the forced ones of the heap samples are left out)
+  const gcSeen = { minor: 0, major: 0, other: 0, pauseMs: 0 };
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const detail = (entry as unknown as { detail?: { kind?: number; flags?: number } }).detail;
+      if (((detail?.flags ?? 0) & constants.NODE_PERFORMANCE_GC_FLAGS_FORCED) !== 0) continue;
+      if (detail?.kind === constants.NODE_PERFORMANCE_GC_MINOR) gcSeen.minor++;
+      else if (detail?.kind === constants.NODE_PERFORMANCE_GC_MAJOR) gcSeen.major++;
+      else gcSeen.other++;
+      gcSeen.pauseMs += entry.duration;
+    }
+  });
+  observer.observe({ entryTypes: ["gc"] });
   for (let i = 0; i < TICKS; i++) {
     const t0 = performance.now();
     game.tick(DT);
@@ -138,6 +151,8 @@ function main(): void {
       heapY.push(heapAfterGc());
     }
   }
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  observer.disconnect();
   spawned = battle.nextPlaneId - firstId;
   firstId = battle.nextPlaneId;
 
@@ -183,8 +198,11 @@ function main(): void {
       ? `  allocated per tick (${alloc.length} samples of 20 ticks after a full GC): median ${kb(alloc[alloc.length >> 1]!)}, ` +
         `min ${kb(alloc[0]!)}, max ${kb(alloc.at(-1)!)}`
       : "",
+    "garbage collections during the run",
+    `  ${gcSeen.minor + gcSeen.major + gcSeen.other} (minor ${gcSeen.minor}, major ${gcSeen.major}, other ${gcSeen.other}), ` +
+      `total pause ${ms(gcSeen.pauseMs)}`,
   ];
   console.log(out.filter((l) => l !== "").join("\n"));
 }
 
-main();
+await main();

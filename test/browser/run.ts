@@ -79,9 +79,9 @@ async function main(): Promise<number> {
     });
     console.log(`client tests against the game server ${game.url}`);
     await clientTests(test, { browser, base, server: game, results: RESULTS });
+    await paymentTests(test, { browser, base, server: game, results: RESULTS });
     await battleTests(test, { browser, base, server: game, results: RESULTS });
     await battleFireTests(test, { browser, base, server: game, results: RESULTS });
-    await paymentTests(test, { browser, base, server: game, results: RESULTS });
   } catch (err) {
     results.push({
       name: "browser test setup",
