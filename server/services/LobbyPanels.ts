@@ -5,7 +5,7 @@
 import { HALL_KEY } from "../../src/hall/HallDef.ts";
 import { CARD_BULLETS, checkCount, moveBagItems } from "../game/bag.ts";
 import { bindings, drawCode, EMAIL_RE, PHONE_RE, takeCode } from "../game/bindings.ts";
-import { formatItems, type ItemPair, ITEM, WARHEADS } from "../game/items.ts";
+import { formatItems, ITEM, type ItemPair, WARHEADS } from "../game/items.ts";
 import { rankingAnswer } from "../game/ranking.ts";
 import type { PlayerState } from "../players.ts";
 import { readInt, readText } from "../protocol.ts";

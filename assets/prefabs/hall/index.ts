@@ -6,8 +6,22 @@ import { registerBindings } from "./personal/bindings.ts";
 import { registerPersonal } from "./personal/personal.ts";
 import { registerRanking } from "./ranking/ranking.ts";
 
-/** Registers the hall's panels (mail, ranking, bag, personal center, bindings, skins, pop-ups). */
+/**
+ * Registers the hall's panels (mail, ranking, bag, personal center, bindings, skins, pop-ups). A
+ * path that already holds a prefab keeps it.
+ */
 export function registerHallPanels(res: Resources): void {
+  const guarded = new Proxy(res, {
+    get(target, prop) {
+      if (prop === "registerPrefab") {
+        return (path: string, build: () => unknown) => {
+          if (!target.has(path, "prefab")) target.registerPrefab(path, build as never);
+        };
+      }
+      const v = Reflect.get(target, prop) as unknown;
+      return typeof v === "function" ? (v as (...a: unknown[]) => unknown).bind(target) : v;
+    },
+  });
   for (const register of [
     registerNewEmail,
     registerEmailDetails,
@@ -16,5 +30,5 @@ export function registerHallPanels(res: Resources): void {
     registerBindings,
     registerPersonal,
   ])
-    register(res);
+    register(guarded);
 }

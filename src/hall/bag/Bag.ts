@@ -7,8 +7,8 @@ import { Global } from "../../util/Global.ts";
 import type { ItemEntry } from "../../util/items.ts";
 import type { HallService } from "../HallService.ts";
 import { BIND_PURPOSE } from "../HallService.ts";
-import { BagItem } from "./BagItem.ts";
 import { GIVE_VIP, NOT_GIVEN, PHONE_CARDS, USABLE, USE_IN_BAG } from "./BagDef.ts";
+import { BagItem } from "./BagItem.ts";
 
 interface Panel {
   readonly isValid: boolean;

@@ -4,7 +4,7 @@ import { LD } from "../../login/LoginDef.ts";
 import { Global } from "../../util/Global.ts";
 import { bootLobby, toastsOf } from "../hallTestkit.ts";
 import { getStrLength, ModifyName } from "./ModifyName.ts";
-import { MODIFY_NAME_PATH, Personal, PERSONAL_PATH } from "./Personal.ts";
+import { MODIFY_NAME_PATH, PERSONAL_PATH, Personal } from "./Personal.ts";
 
 function openPersonal(patch: Record<string, unknown> = {}) {
   const h = bootLobby({ before: (c) => c.server.answer("User", LD.LOGIN, () => loginAnswer(patch)) });

@@ -1,6 +1,6 @@
+import type { SpriteFrame } from "../../../engine/assets/SpriteFrame.ts";
 import { Component } from "../../../engine/core/Component.ts";
 import type { Node } from "../../../engine/core/Node.ts";
-import type { SpriteFrame } from "../../../engine/assets/SpriteFrame.ts";
 import type { Label } from "../../../engine/ui/Label.ts";
 import type { Sprite } from "../../../engine/ui/Sprite.ts";
 import { num2Str } from "../../util/format.ts";

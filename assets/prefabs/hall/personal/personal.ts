@@ -6,8 +6,8 @@ import { ModifyName } from "../../../../src/hall/personal/ModifyName.ts";
 import {
   CHANGE_ICON_PATH,
   MODIFY_NAME_PATH,
-  Personal,
   PERSONAL_PATH,
+  Personal,
 } from "../../../../src/hall/personal/Personal.ts";
 import { box, button, closeButton, dimmer, GOLD, PALE, panelFrame, sprite, text, UI_ART } from "../../ui.ts";
 import { editField } from "../hallUi.ts";
