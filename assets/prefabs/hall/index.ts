@@ -5,6 +5,7 @@ import { registerNewEmail } from "./new_email/new_email.ts";
 import { registerBindings } from "./personal/bindings.ts";
 import { registerPersonal } from "./personal/personal.ts";
 import { registerRanking } from "./ranking/ranking.ts";
+import { registerCommonCenter } from "./skin/common_center.ts";
 
 /**
  * Registers the hall's panels (mail, ranking, bag, personal center, bindings, skins, pop-ups). A
@@ -29,6 +30,7 @@ export function registerHallPanels(res: Resources): void {
     registerBag,
     registerBindings,
     registerPersonal,
+    registerCommonCenter,
   ])
     register(guarded);
 }
