@@ -4,6 +4,7 @@ import { registerEmailDetails } from "./email/email_detail.ts";
 import { registerNewEmail } from "./new_email/new_email.ts";
 import { registerBindings } from "./personal/bindings.ts";
 import { registerPersonal } from "./personal/personal.ts";
+import { registerPopups } from "./popups.ts";
 import { registerRanking } from "./ranking/ranking.ts";
 import { registerCommonCenter } from "./skin/common_center.ts";
 
@@ -31,6 +32,7 @@ export function registerHallPanels(res: Resources): void {
     registerBindings,
     registerPersonal,
     registerCommonCenter,
+    registerPopups,
   ])
     register(guarded);
 }
