@@ -16,6 +16,7 @@ import { catchTests } from "./catch.ts";
 import { clientTests } from "./client.ts";
 import { demoTests } from "./demo.ts";
 import { digitsTests } from "./digits.ts";
+import { hallPanelTests } from "./hallPanels.ts";
 import { buildClient, launchChromium, ROOT, type StaticServer, serveFolder } from "./harness.ts";
 import { paymentTests } from "./payment.ts";
 
@@ -39,7 +40,10 @@ async function main(): Promise<number> {
   const dataDir = mkdtempSync(join(tmpdir(), "sky-cannon-browser-"));
   const serverLog: { text: string; times: number }[] = [];
 
+  // BROWSER_ONLY=text runs only the tests whose name holds the text
+  const only = process.env.BROWSER_ONLY ?? "";
   const test = async (name: string, body: () => Promise<void>): Promise<void> => {
+    if (only && !name.includes(only)) return;
     const t0 = Date.now();
     try {
       await body();
@@ -81,6 +85,7 @@ async function main(): Promise<number> {
     console.log(`client tests against the game server ${game.url}`);
     await clientTests(test, { browser, base, server: game, results: RESULTS });
     await paymentTests(test, { browser, base, server: game, results: RESULTS });
+    await hallPanelTests(test, { browser, base, server: game, results: RESULTS });
     await battleTests(test, { browser, base, server: game, results: RESULTS });
     await battleFireTests(test, { browser, base, server: game, results: RESULTS });
     await catchTests(test, { browser, base, server: game, results: RESULTS });

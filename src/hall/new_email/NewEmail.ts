@@ -55,9 +55,10 @@ export class NewEmail extends BaseLayer {
       [this.mails, EmailType.Email],
       [notices, EmailType.Notice],
     ];
-    for (const [r, kind] of rows) {
+    for (const [i, [r, kind]] of rows.entries()) {
       const p = this.pageBuilder?.();
       if (!p) continue;
+      p.name = `${p.name}_${i}`;
       this.pageView?.addPage(p);
       const page = p.getComponent(NewEmailContent);
       if (page) {

@@ -21,9 +21,10 @@ export class NewEmailContent extends Component {
     const content = this.content;
     if (!content) return;
     content.removeAllChildren();
-    for (const row of list) {
+    for (const [i, row] of list.entries()) {
       const n = this.itemBuilder?.();
       if (!n) continue;
+      n.name = `${n.name}_${i}`;
       content.addChild(n);
       n.getComponent(NewEmailItem)?.setData(row, kind);
     }

@@ -31,6 +31,7 @@ export class Ranking extends BaseLayer {
       }
       const p = this.pageBuilder?.();
       if (!p) return;
+      p.name = `${p.name}_${i}`;
       this.pageView?.addPage(p);
       p.getComponent(RankingContent)?.setData(list(rows), types[i], ranks[i]);
     });

@@ -77,6 +77,7 @@ export class RankingContent extends Component {
     const add = (make: (() => Node) | null, row: unknown, rank: number) => {
       const n = make?.();
       if (!n || !this.content) return;
+      n.name = `${n.name}_${this.content.children.length}`;
       this.content.addChild(n);
       const item = n.getComponent(RankingItem);
       if (!item) return;
