@@ -6,7 +6,7 @@ import { Global } from "../../util/Global.ts";
 import { bootAndroidLobby, bootLobby } from "../hallTestkit.ts";
 import { CommonCenter } from "./CommonCenter.ts";
 import { IPlaneState, PLANE_EVENT, planeMap } from "./CommonCenter_Config.ts";
-import { Tools } from "./Tools.ts";
+import { cacheFileName, Tools } from "./Tools.ts";
 
 const skin = (skin_id: number, status = 0, cost: unknown = "10002*5000", expire = 0) => ({
   skin_id,
@@ -164,5 +164,17 @@ describe("Tools", () => {
     expect(Tools.isChinese("")).toBe(false);
     expect(Tools.isAllLetter("abC")).toBe(true);
     expect(Tools.isAllLetter("ab1")).toBe(false);
+  });
+});
+
+describe("the avatar cache", () => {
+  it("names a file by the whole address, keeps only http(s) and safe characters", () => {
+    const a = cacheFileName("https://a.example/u/1/head.png");
+    const b = cacheFileName("https://b.example/u/2/head.png");
+    expect(a).toMatch(/^[0-9a-f]{32}\.png$/);
+    expect(a).not.toBe(b);
+    expect(cacheFileName("https://a.example/u/1/head.png")).toBe(a);
+    expect(cacheFileName("file:///etc/passwd.png")).toBeNull();
+    expect(cacheFileName("https://a.example/../../x.jpg")).toMatch(/^[0-9a-f]{32}\.jpg$/);
   });
 });
