@@ -181,7 +181,7 @@ export function buildHallScene(scene: Scene, _game: Game): void {
   // the notice ticker: rich text in a mask, on its strip
   const strip = box(top, "notice", 680, 44, 0, 5);
   sprite(res, strip, HALL_ART.noticeStrip, { sliced: true });
-  const mask = box(strip, "mask", 600, 40, 10, 0);
+  const mask = box(strip, "ticker_mask", 590, 40, 35, 0);
   mask.addComponent(Mask);
   const tickerNode = box(mask, "scroll_label", 0, 36, 350, 0);
   tickerNode.anchorX = 0;
@@ -190,7 +190,7 @@ export function buildHallScene(scene: Scene, _game: Game): void {
   ticker.lineHeight = 34;
   tickerNode.color = { r: 255, g: 244, b: 200, a: 255 };
   hall.scrollLabel = ticker;
-  text(strip, "horn", "📢", 24, 40, 40, -318, 0, { outline: 0 });
+  text(strip, "horn", "公告", 22, 56, 36, -306, 0, { bold: true, color: GOLD });
 
   // the activity row (left group)
   const left = box(top, "left_group", 720, 120, 0, -95);
@@ -210,7 +210,7 @@ export function buildHallScene(scene: Scene, _game: Game): void {
   hall.kingPlanNode = leftNodes[7]!;
 
   // labels the tests and the player read: children of the root
-  hall.userName = text(root, "nickname", "", 32, 240, 48, -110, 475 + 95 + 26, {
+  hall.userName = text(root, "nickname", "", 30, 150, 48, -150, 475 + 95 + 26, {
     align: "left",
     bold: true,
     shrink: true,
@@ -240,13 +240,13 @@ export function buildHallScene(scene: Scene, _game: Game): void {
   }
 
   // ---- ranking strip (left) ----
-  const ranking = box(root, "ranking", 92, 470, -306, 60);
+  const ranking = box(root, "ranking", 92, 380, -306, 110);
   sprite(res, ranking, HALL_ART.topBar, { sliced: true });
   tappable(ranking, () => hall.clickStarPlayer());
-  text(ranking, "title", "富豪榜", 20, 90, 28, 0, 214, { bold: true, color: GOLD });
-  const rankView = box(ranking, "view", 84, 420, 0, -14);
+  text(ranking, "title", "富豪榜", 20, 90, 28, 0, 170, { bold: true, color: GOLD });
+  const rankView = box(ranking, "view", 84, 340, 0, -14);
   rankView.addComponent(Mask);
-  const rankContent = box(rankView, "content", 84, 420, 0, 0);
+  const rankContent = box(rankView, "content", 84, 340, 0, 0);
   const layout = rankContent.addComponent(Layout);
   layout.type = LayoutType.VERTICAL;
   layout.spacingY = 2;

@@ -15,7 +15,9 @@ import {
 import { waitFor } from "./harness.ts";
 import { clickNode, expect, nodeAt, openPage, pathOf, STEP_TIMEOUT, type TestFn, waitScene } from "./page.ts";
 
-const BATTLE_BUTTON = "Canvas/hall/battle_btn";
+/** The hall's card that opens the battleground choice, and room 1's button there. */
+const BATTLE_BUTTON = "Canvas/hall/center/redbag_battle";
+const ROOM_1 = "room_1";
 const PLANE_LAYER = "Canvas/mainNode/planePool";
 
 /** The drawn RGB pixels of a box of the page (CSS pixels), read from the game's canvas. */
@@ -112,6 +114,14 @@ export async function battleTests(test: TestFn, ctx: ClientContext): Promise<voi
         100,
       );
       await clickNode(page, BATTLE_BUTTON);
+      const room = await waitFor(
+        "room 1 of the battleground choice",
+        () => page.evaluate((n) => window.__game!.pathOf(n), ROOM_1),
+        STEP_TIMEOUT,
+        100,
+      );
+      await page.waitForTimeout(300);
+      await clickNode(page, room);
       await waitScene(page, "normal_plane", STEP_TIMEOUT * 2);
       const plane = await waitFor("a plane on screen", () => planeOnScreen(page), STEP_TIMEOUT * 2, 200);
 

@@ -14,6 +14,7 @@ import { battleTests } from "./battle.ts";
 import { clientTests } from "./client.ts";
 import { demoTests } from "./demo.ts";
 import { digitsTests } from "./digits.ts";
+import { hallTests } from "./hall.ts";
 import { buildClient, launchChromium, ROOT, type StaticServer, serveFolder } from "./harness.ts";
 import { paymentTests } from "./payment.ts";
 
@@ -37,7 +38,10 @@ async function main(): Promise<number> {
   const dataDir = mkdtempSync(join(tmpdir(), "sky-cannon-browser-"));
   const serverLog: { text: string; times: number }[] = [];
 
+  // BROWSER_ONLY=text runs only the tests whose name holds the text
+  const only = process.env.BROWSER_ONLY ?? "";
   const test = async (name: string, body: () => Promise<void>): Promise<void> => {
+    if (only && !name.includes(only)) return;
     const t0 = Date.now();
     try {
       await body();
@@ -80,6 +84,7 @@ async function main(): Promise<number> {
     await clientTests(test, { browser, base, server: game, results: RESULTS });
     await paymentTests(test, { browser, base, server: game, results: RESULTS });
     await battleTests(test, { browser, base, server: game, results: RESULTS });
+    await hallTests(test, { browser, base, server: game, results: RESULTS });
   } catch (err) {
     results.push({
       name: "browser test setup",
