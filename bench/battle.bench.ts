@@ -92,7 +92,14 @@ function startFiring(battle: BasePlaneScene, advance: (s: number) => void) {
 
 async function main(): Promise<void> {
   if (!gc) console.warn("note: run with --expose-gc for heap figures (npm run bench does)");
-  const h = bootClient({ seed: SEED, before: (c) => installArt(c.platform.resources) });
+  const h = bootClient({
+    seed: SEED,
+    before: (c) => {
+      installArt(c.platform.resources);
+      // the hall's battle button enters room 1 through the server
+      c.server.answer("PlayGame", 1, { status: 1, msg: "", room_status: 1 });
+    },
+  });
   const d = h.driver;
   d.runUntil(() => d.game.director.getSceneName().startsWith("newHall"), 5);
   d.advance(2);

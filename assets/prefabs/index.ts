@@ -12,6 +12,7 @@ import { RECONNECT_LAYER_PATH, registerReconnectLayer } from "./common/reconnect
 import { REWARD_ACT_LAYER_PATH, registerRewardActLayer } from "./common/reward_act_layer.ts";
 import { registerScrollTips, SCROLL_TIPS_PATH } from "./common/scrollTips.ts";
 import { registerTips, TIPS_PATH } from "./common/tips.ts";
+import { registerActAwardPrefabs } from "./Game/act_award/index.ts";
 import { LASER_PLANE_PATH, registerLaserPlanes } from "./Game/laser_plane_node.ts";
 import { MY_BULLET_PATH, registerMyBullet } from "./Game/my_bullet.ts";
 import { MY_SKELETON_PLANE_PATH, registerMySkeletonPlane } from "./Game/my_skeleton_plane.ts";
@@ -45,5 +46,6 @@ export function registerCommonPrefabs(res: Resources): void {
     [REAL_NAME_PATH, registerRealName],
   ];
   for (const [path, register] of entries) if (!res.has(path, "prefab")) register(res);
+  registerActAwardPrefabs(res);
   registerPlanePrefabs(res);
 }

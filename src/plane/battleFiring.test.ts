@@ -26,6 +26,8 @@ function intoBattle(): ClientHarness {
   CsvDataMan.resetInstance();
   const h = bootClient({
     before: (c) => {
+      // the hall's battle button enters room 1 through the server
+      c.server.answer("PlayGame", 1, { status: 1, msg: "", room_status: 1 });
       installArt(c.platform.resources);
       for (const [name, text] of Object.entries(ONE_PLANE))
         c.platform.resources.registerText(`csv/${name}`, text);

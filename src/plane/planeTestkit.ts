@@ -122,7 +122,14 @@ function topLeftLayer(canvas: Node, name: string, w: number, h: number): Node {
 
 /** Boots a logged-in client and opens a battle scene with the player's plane at its place. */
 export function bootBattle(
-  opts: { gold?: number; fireLevel?: number; skin?: number; power?: number } = {},
+  opts: {
+    gold?: number;
+    fireLevel?: number;
+    skin?: number;
+    power?: number;
+    /** The scene component (a test scene of the firing half by default). */
+    sceneClass?: new () => BasePlaneFire;
+  } = {},
 ): BattleFixture {
   const h = bootPanels();
   untilHall(h);
@@ -145,7 +152,7 @@ export function bootBattle(
     const res = h.platform.resources;
     const pool = root.addComponent(PlaneBulletPool);
     pool.bulletPre = () => buildMyBullet(res);
-    const battle = root.addComponent(TestBattleScene);
+    const battle = root.addComponent(opts.sceneClass ?? TestBattleScene) as TestBattleScene;
     battle.service = service;
     service.rootView = battle;
     battle.planePool = planeLayer;

@@ -12,6 +12,7 @@ import { type GameServer, startServer } from "../../server/index.ts";
 import { animTests } from "./anim.ts";
 import { battleTests } from "./battle.ts";
 import { battleFireTests } from "./battleFire.ts";
+import { catchTests } from "./catch.ts";
 import { clientTests } from "./client.ts";
 import { demoTests } from "./demo.ts";
 import { digitsTests } from "./digits.ts";
@@ -82,6 +83,7 @@ async function main(): Promise<number> {
     await paymentTests(test, { browser, base, server: game, results: RESULTS });
     await battleTests(test, { browser, base, server: game, results: RESULTS });
     await battleFireTests(test, { browser, base, server: game, results: RESULTS });
+    await catchTests(test, { browser, base, server: game, results: RESULTS });
   } catch (err) {
     results.push({
       name: "browser test setup",
