@@ -3,6 +3,7 @@ import type { Node } from "../../engine/core/Node.ts";
 import { SOCKET_OPENED } from "../EventDef.ts";
 import { IService } from "../IService.ts";
 import { Msg, type MsgData } from "../net/Msg.ts";
+import { Global } from "../util/Global.ts";
 import { type BattleService, battleForward } from "./BattleService.ts";
 import { PLANE_KEY } from "./PlaneDef.ts";
 
@@ -79,5 +80,16 @@ export class PlaneService extends IService implements BattleService {
 
   requestFirePowerInfo(): void {
     this.send(PLANE_KEY.FIRE_POWER_INFO);
+  }
+
+  /** Keeps the player's cannon power for the current room ("plane_power_" + player id + room id). */
+  savaUserCannonPower(power: number): void {
+    const id = Global.loginService?.getId() ?? 0;
+    Global.platform?.storage.setItem(`plane_power_${id}${this.curSelectPlaneRoomId}`, String(power));
+  }
+
+  /** The bullets cannot pay even the room's lowest power: ask what to offer. */
+  sendNoMoneyInfo(): void {
+    this.send(PLANE_KEY.NO_MONEY_INFO);
   }
 }
