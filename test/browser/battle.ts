@@ -12,12 +12,12 @@ import {
   LOGIN_BUTTON,
   LOGIN_SCENE,
 } from "./client.ts";
+import { enterRoomFromHall } from "./hall.ts";
 import { waitFor } from "./harness.ts";
 import { clickNode, expect, nodeAt, openPage, pathOf, STEP_TIMEOUT, type TestFn, waitScene } from "./page.ts";
 
-/** The hall's card that opens the battleground choice, and room 1's button there. */
+/** The hall's card that opens the battleground choice. */
 const BATTLE_BUTTON = "Canvas/hall/center/redbag_battle";
-const ROOM_1 = "room_1";
 const PLANE_LAYER = "Canvas/mainNode/planePool";
 
 /** The drawn RGB pixels of a box of the page (CSS pixels), read from the game's canvas. */
@@ -113,15 +113,7 @@ export async function battleTests(test: TestFn, ctx: ClientContext): Promise<voi
         STEP_TIMEOUT,
         100,
       );
-      await clickNode(page, BATTLE_BUTTON);
-      const room = await waitFor(
-        "room 1 of the battleground choice",
-        () => page.evaluate((n) => window.__game!.pathOf(n), ROOM_1),
-        STEP_TIMEOUT,
-        100,
-      );
-      await page.waitForTimeout(300);
-      await clickNode(page, room);
+      await enterRoomFromHall(page);
       await waitScene(page, "normal_plane", STEP_TIMEOUT * 2);
       const plane = await waitFor("a plane on screen", () => planeOnScreen(page), STEP_TIMEOUT * 2, 200);
 
@@ -136,7 +128,9 @@ export async function battleTests(test: TestFn, ctx: ClientContext): Promise<voi
       await page.waitForTimeout(1500);
       await page.evaluate(() => window.__game!.hold(true));
       const after = await pixels(page, whole);
-      const planeAfter = await pixels(page, around);
+      const oldSpotAfter = await pixels(page, around);
+      const now = (await nodeAt(page, plane.path))?.client ?? null;
+      const newSpot = now ? await pixels(page, { x: now.x - 20, y: now.y - 20, w: 40, h: 40 }) : null;
       await page.screenshot({ path: join(results, "battle-later.png") });
       await page.evaluate(() => window.__game!.hold(false));
 
@@ -146,10 +140,17 @@ export async function battleTests(test: TestFn, ctx: ClientContext): Promise<voi
         moved > 0.05,
         `only ${(moved * 100).toFixed(1)}% of the screen changed in 1.5 s: nothing scrolls or flies`,
       );
-      const left = changed(planeBefore, planeAfter);
+      expect(now, `the plane at ${plane.path} is gone`);
+      const flown = Math.hypot(now.x - plane.x, now.y - plane.y);
+      expect(flown > 20, `the plane at ${plane.path} moved only ${flown.toFixed(0)} px in 1.5 s`);
+      // the plane's picture went with it: its old spot changed, or (when the next plane of its file
+      // took that spot) its new spot shows the same picture
+      const left = changed(planeBefore, oldSpotAfter);
+      const followed = newSpot ? changed(planeBefore, newSpot) : 1;
       expect(
-        left > 0.2,
-        `the plane at ${plane.path} did not leave its place (${(left * 100).toFixed(0)}% changed)`,
+        left > 0.2 || followed < 0.35,
+        `the plane's picture did not follow it (old spot ${(left * 100).toFixed(0)}% changed, new spot ` +
+          `${(followed * 100).toFixed(0)}% unlike the plane)`,
       );
       expect(opened.errors.length === 0, `page errors: ${opened.errors.join("; ")}`);
     } catch (err) {

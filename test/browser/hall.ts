@@ -200,3 +200,16 @@ export async function hallTests(test: TestFn, ctx: ClientContext): Promise<void>
     }
   });
 }
+
+/** The player's way into room 1: the hall's battle card, then room 1 of the battleground choice. */
+export async function enterRoomFromHall(page: Page): Promise<void> {
+  await clickNode(page, BATTLE_CARD);
+  const room = await waitFor(
+    "room 1 of the battleground choice",
+    () => page.evaluate(() => window.__game!.pathOf("room_1")),
+    STEP_TIMEOUT,
+    100,
+  );
+  await page.waitForTimeout(300);
+  await clickNode(page, room);
+}
