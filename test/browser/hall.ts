@@ -160,11 +160,14 @@ export async function hallTests(test: TestFn, ctx: ClientContext): Promise<void>
         for (let i = 0; i < 3; i++) {
           const scene = await page.evaluate(() => window.__game!.scene());
           if (scene !== "newHall") break;
-          // every panel lays its dimmer ("mask") over the hall
+          // every panel lays its dimmer ("mask") over the hall; a dialog closes by its button only
           const panel = await page.evaluate(() => window.__game!.pathOf("mask"));
           if (!panel) break;
-          await page.keyboard.press("Escape");
-          await page.waitForTimeout(300);
+          const tips = await page.evaluate(() => window.__game!.pathOf("tips"));
+          const button = tips ? await page.evaluate((t) => window.__game!.pathOf("centre", t), tips) : null;
+          if (button && (await nodeAt(page, button))?.activeInHierarchy) await clickNode(page, button);
+          else await page.keyboard.press("Escape");
+          await page.waitForTimeout(400);
         }
       }
       expect(errors.length === 0, `page errors: ${errors.join("; ")}`);
