@@ -88,6 +88,12 @@ export function hallArtRecipe(path: string): ArtRecipe | null {
     const card = HALL_CARDS[m[1]!];
     return card ? recipe(path, "hallCard", 320, 200, { hue: card.hue, label: card.badge }) : null;
   }
+  m = /^rank_top_([123])$/.exec(name);
+  if (m) {
+    const place = Number(m[1]);
+    return recipe(path, "hallIcon", 48, 48, { hue: [45, 215, 22][place - 1]!, label: String(place) });
+  }
+  if (name === "rank_badge") return recipe(path, "hallIcon", 44, 44, { hue: 220, label: "" });
   const slice = { left: 30, top: 30, right: 30, bottom: 30 };
   switch (name) {
     case "top_bar":
@@ -295,28 +301,21 @@ function paintLock(ctx: Ctx, r: ArtRecipe): void {
 
 /** Paints a hall picture; false when the recipe is not one of the hall's own. */
 export function paintHallArt(ctx: Ctx, r: ArtRecipe): boolean {
+  const painter = PAINTERS[r.kind as HallArtKind];
+  if (!painter) return false;
   ctx.save();
   try {
-    switch (r.kind) {
-      case "hallIcon":
-        paintIcon(ctx, r);
-        return true;
-      case "hallCard":
-        paintCard(ctx, r);
-        return true;
-      case "hallBar":
-        paintBar(ctx, r);
-        return true;
-      case "hallStrip":
-        paintStrip(ctx, r);
-        return true;
-      case "hallLock":
-        paintLock(ctx, r);
-        return true;
-      default:
-        return false;
-    }
+    painter(ctx, r);
   } finally {
     ctx.restore();
   }
+  return true;
 }
+
+const PAINTERS: Partial<Record<HallArtKind, (ctx: Ctx, r: ArtRecipe) => void>> = {
+  hallIcon: paintIcon,
+  hallCard: paintCard,
+  hallBar: paintBar,
+  hallStrip: paintStrip,
+  hallLock: paintLock,
+};
