@@ -9,6 +9,7 @@ import { RichText } from "../../engine/ui/RichText.ts";
 import { ScreenCover } from "../../engine/ui/ScreenCover.ts";
 import { Widget } from "../../engine/ui/Widget.ts";
 import { ButtonClickSound } from "../../src/common/ButtonClickSound.ts";
+import { HideNodeForService } from "../../src/common/HideNodeForService.ts";
 import { NewHall } from "../../src/hall/NewHall.ts";
 import { HallRankingItem } from "../../src/hall/ranking/HallRankingItem.ts";
 import { Global } from "../../src/util/Global.ts";
@@ -66,6 +67,30 @@ const BUTTON_TEXT: Readonly<Record<string, string>> = {
   recharge: "商城",
 };
 
+/**
+ * Hide types of the server's hidden-button list (the login answer's `hideButton`), by node: the
+ * activity row, the medal, the share entry and the recruit button.
+ */
+export const HALL_HIDE_TYPES: Readonly<Record<string, number>> = {
+  fortune_cat: 101,
+  saving_pot: 102,
+  turntable: 103,
+  luck_lottery: 104,
+  preferential_shop: 105,
+  rebate_draw: 106,
+  special_gift: 107,
+  king_plan: 108,
+  medal: 111,
+  share: 112,
+  limits_recruit: 113,
+};
+
+/** Gives the node the hide rule of its type, when it has one. */
+function hideRule(node: Node): void {
+  const type = HALL_HIDE_TYPES[node.name];
+  if (type !== undefined) node.addComponent(HideNodeForService).hideType = type;
+}
+
 type Handler = "clickRightBtn" | "clickLeftBtn" | "clickCenterBtn" | "clickBottomBtn";
 
 /** A tappable node: a button that scales when pressed and plays the click sound. */
@@ -92,6 +117,7 @@ function iconButton(
   sprite(res, box(n, "icon", size, size, 0, 12), HALL_ART.icon(HALL_ICONS[name] ? name : "more"));
   text(n, "text", BUTTON_TEXT[name] ?? name, 20, size + 24, 28, 0, -size / 2 + 2, { bold: true, outline: 3 });
   tappable(n, onClick);
+  hideRule(n);
   return n;
 }
 
@@ -324,6 +350,7 @@ export function buildHallScene(scene: Scene, _game: Game): void {
     sprite(res, n, UI_ART.btnGo, { sliced: true });
     text(n, "title", title, 24, 180, 44, 0, 2, { bold: true });
     tappable(n, on("clickCenterBtn", data));
+    hideRule(n);
   }
 
   // ---- bottom bar ----

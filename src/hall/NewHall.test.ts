@@ -6,7 +6,9 @@ import { loginAnswer } from "../../test/support/scriptedServer.ts";
 import { BaseLayer } from "../common/BaseLayer.ts";
 import { JUMP_TO_LAYER_ID } from "../daily_task/DailyTaskDef.ts";
 import { EVENT_TYPE, ID_CERTIFICATION_OK } from "../EventDef.ts";
+import { EventManager } from "../manager/EventManager.ts";
 import { Global } from "../util/Global.ts";
+import { PLANE_EVENT } from "./common_center/CommonCenter_Config.ts";
 import { HALL_PANEL, type HallService } from "./HallService.ts";
 import { panelsAt, RecPanel, registerRecPanels } from "./hallTestkit.ts";
 import { hallMoney, hallRedPacket, NEW_HALL_PANEL, NewHall, RED_DOT_GROUPS } from "./NewHall.ts";
@@ -448,5 +450,45 @@ describe("the ranking strip", () => {
     h.server.push("Lobby", 19, { list: [[row(1)], [row(2)], [row(3)]] });
     h.driver.advance(0.05);
     expect(hall.rankingScroll!.children).toHaveLength(0);
+  });
+});
+
+describe("the plane preview and the back key", () => {
+  it("fires one preview bullet every 0.2 s in the equipped skin, however often the skin changes", () => {
+    const { h, hall } = hallWith({ using_skin: 8001 });
+    const plane = hall.skeletonCom!;
+    expect(plane.skin_id).toBe(8001);
+    const shots = () => plane.bulletNd!.children.length;
+    h.driver.advance(2);
+    const alone = shots();
+    Global.loginService!.getLoginData().using_skin = 8003;
+    EventManager.getInstance().emit(PLANE_EVENT.PLANE_SKIN);
+    EventManager.getInstance().emit(PLANE_EVENT.PLANE_SKIN);
+    h.driver.advance(2);
+    expect(plane.skin_id).toBe(8003);
+    // a bullet lives 0.5 s: one loop keeps two or three in the air
+    expect([alone, shots()]).toEqual([alone, alone]);
+    expect(alone).toBeGreaterThanOrEqual(2);
+    expect(alone).toBeLessThanOrEqual(3);
+  });
+
+  it("the back key with nothing open asks the host to exit (a desktop build says so)", () => {
+    const { h } = hallWith();
+    h.driver.key("back");
+    h.driver.advance(0.05);
+    expect(h.driver.logLines.filter((l) => l.tag === "toast").map((l) => l.text)).toEqual(["退出游戏！"]);
+  });
+});
+
+describe("the server's hidden buttons", () => {
+  it("hides the activity row entries the login answer names, and only those", () => {
+    const { h } = hallWith({ hideButton: "101,111" });
+    const shown = (path: string) => h.driver.get(path).active;
+    expect([
+      shown("Canvas/hall/top/left_group/fortune_cat"),
+      shown("Canvas/hall/top/left_group/saving_pot"),
+      shown("Canvas/hall/right_group/medal"),
+      shown("Canvas/hall/right_group/sign_in"),
+    ]).toEqual([false, true, false, true]);
   });
 });
