@@ -26,7 +26,7 @@ describe("the hall's pictures", () => {
       expect(drawnTexts(`image/hall/icon/${name}`), name).toEqual([icon.glyph]);
     }
     for (const [name, card] of Object.entries(HALL_CARDS))
-      expect(drawnTexts(`image/hall/card/${name}`), name).toEqual([card.badge]);
+      expect(drawnTexts(`image/hall/card/${name}`), name).toEqual(card.badge ? [card.badge] : []);
     expect(drawnTexts("image/hall/rank_top_2")).toEqual(["2"]);
   });
 

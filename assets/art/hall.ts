@@ -49,6 +49,12 @@ export const HALL_CARDS: Readonly<Record<string, { hue: number; badge: string }>
   redbag_battle: { hue: 355, badge: "红包" },
   warhead_battle: { hue: 25, badge: "核弹" },
   boss_battle: { hue: 275, badge: "BOSS" },
+  // the rooms of the battleground and boss choices: no badge, the panel writes their names
+  room_1: { hue: 355, badge: "" },
+  room_2: { hue: 25, badge: "" },
+  room_3: { hue: 275, badge: "" },
+  room_4: { hue: 200, badge: "" },
+  boss_room: { hue: 285, badge: "" },
 };
 
 function recipe(
@@ -235,6 +241,7 @@ function paintCard(ctx: Ctx, r: ArtRecipe): void {
   ctx.lineWidth = 4;
   ctx.strokeStyle = hsl(48, 95, 72);
   ctx.stroke();
+  if (r.label === "") return;
   // the badge at the top-left corner
   roundRect(ctx, 14, 14, Math.max(70, r.label.length * 26 + 20), 40, 14);
   ctx.fillStyle = hsl(48, 95, 55);

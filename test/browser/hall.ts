@@ -164,9 +164,19 @@ export async function hallTests(test: TestFn, ctx: ClientContext): Promise<void>
           const panel = await page.evaluate(() => window.__game!.pathOf("mask"));
           if (!panel) break;
           const tips = await page.evaluate(() => window.__game!.pathOf("tips"));
-          const button = tips ? await page.evaluate((t) => window.__game!.pathOf("centre", t), tips) : null;
-          if (button && (await nodeAt(page, button))?.activeInHierarchy) await clickNode(page, button);
-          else await page.keyboard.press("Escape");
+          let pressed = false;
+          for (const name of tips ? ["centre", "right", "left"] : []) {
+            const under = `${tips}`;
+            const button = await page.evaluate(([n, t]) => window.__game!.pathOf(n, t), [
+              name,
+              under,
+            ] as const);
+            if (!button || !(await nodeAt(page, button))?.activeInHierarchy) continue;
+            await clickNode(page, button);
+            pressed = true;
+            break;
+          }
+          if (!pressed) await page.keyboard.press("Escape");
           await page.waitForTimeout(400);
         }
       }

@@ -15,17 +15,7 @@ export function buildSelectBossBattle(res: Resources | null = null): Node {
   const layer = root.addComponent(SelectBossBattle);
   const names = ["初级BOSS", "中级BOSS", "高级BOSS"];
   [...BOSS_ROOMS].forEach(([room, info], i) => {
-    const b = button(
-      res,
-      panel,
-      `boss_${room}`,
-      "image/hall/card/boss_battle",
-      "",
-      580,
-      230,
-      0,
-      270 - i * 260,
-    );
+    const b = button(res, panel, `boss_${room}`, "image/hall/card/boss_room", "", 580, 230, 0, 270 - i * 260);
     text(b.node, "name", names[i]!, 34, 300, 48, -120, 60, { bold: true, color: GOLD, outline: 3 });
     text(b.node, "reward", `获取奖励：${info.rewardText}`, 26, 320, 40, -100, -30, {
       bold: true,
