@@ -10,8 +10,7 @@ export const SELECT_BATTLEGROUND_PATH = "prefabs/hall/select_battleground";
 /** Pictures of the battleground choice. */
 export const SELECT_BATTLE_ART = {
   title: ["image/hall/select_battle/title_normal", "image/hall/select_battle/title_score"],
-  room: (i: number) =>
-    `image/hall/card/${["redbag_battle", "warhead_battle", "boss_battle", "warhead_battle"][i]}`,
+  room: (i: number) => `image/hall/card/room_${i + 1}`,
   lock: "image/hall/lock",
   knobOn: UI_ART.btnConfirm,
   knobOff: UI_ART.btnCancel,
