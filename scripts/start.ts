@@ -5,20 +5,26 @@
 import { resolve } from "node:path";
 import { createServer } from "vite";
 import { consoleLog, DEFAULT_PORT, startServer } from "../server/index.ts";
+import { startupMessage } from "../server/StartupError.ts";
+import { dataSettings } from "../server/settings.ts";
 
 const port = Number(process.env.PORT ?? DEFAULT_PORT);
 const clientPort = Number(process.env.CLIENT_PORT ?? 5173);
-const dataFile = process.env.DATA_FILE ?? resolve(".data/players.json");
 
 const toConsole = consoleLog();
 const game = await startServer({
   port,
-  dataFile: dataFile || undefined,
+  ...dataSettings(process.env.DATA_FILE),
   // the host simulator in the page pays orders through the development-only call
   devPay: true,
   log: (level, line) => {
     if (line !== "recv Heart 1") toConsole(level, line);
   },
+}).catch((err: unknown) => {
+  const message = startupMessage(err, port);
+  if (message === undefined) throw err;
+  console.error(`game server: ${message}`);
+  process.exit(1);
 });
 
 const vite = await createServer({

@@ -10,18 +10,17 @@ import { fileURLToPath } from "node:url";
 import { type RawData, WebSocket, WebSocketServer } from "ws";
 import { LD } from "../src/login/LoginDef.ts";
 import { handleDevHttp } from "./devHttp.ts";
+import { GameStore } from "./GameStore.ts";
 import { addExchangeNotice } from "./game/broadcasts.ts";
 import { bombText } from "./game/items.ts";
 import { createOrder, findOrder, type Goods, type Order, type OrderAnswer } from "./game/orders.ts";
 import { consoleLog, type ServerLog, silentLog } from "./log.ts";
 import { isHttpAddress, parseLoginRequest } from "./login.ts";
-import { readJsonFile, writeJsonAtomic } from "./persist.ts";
 import {
   dayOf,
   mergePlayer,
   type PlayerKey,
   type PlayerState,
-  PlayerStore,
   type TotalField,
   toIdentity,
 } from "./players.ts";
@@ -43,6 +42,7 @@ import {
   loadBuiltInServices,
   type ServiceModule,
   ServiceRegistry,
+  type SessionState,
 } from "./registry.ts";
 import { staticHandler } from "./static.ts";
 
@@ -56,8 +56,16 @@ export interface ServerOptions {
   /** 0 picks a free port. */
   port?: number;
   host?: string;
-  /** JSON file the players are kept in across restarts; none keeps them in memory only. */
+  /**
+   * Database file the players, orders, mail and rankings are kept in; absent, "" or ":memory:"
+   * keep them in memory only. A name ending in ".json" (the store before the database) keeps the
+   * database beside it, with ".db" for ".json", and imports the JSON file once.
+   */
   dataFile?: string;
+  /** A JSON store of the older server to import once (left in place), when it exists. */
+  importFile?: string;
+  /** Frames one socket may send: a steady rate a second and a burst; beyond it they are dropped. */
+  rateLimit?: { perSecond: number; burst: number };
   /** Seed of the server's draws (prizes and the like); a random one when absent. */
   seed?: number;
   /** Where log lines go; false drops them. Console by default. */
@@ -65,7 +73,7 @@ export interface ServerOptions {
   /** Wall clock in milliseconds. */
   now?: () => number;
   timers?: Timers;
-  /** Wait after a change before the data file is written. */
+  /** Not used: every frame's change is written when the frame is handled. */
   saveDelayMs?: number;
   /** Folder served under /static/. */
   staticDir?: string;
@@ -94,11 +102,19 @@ export interface ReceivedFrame {
   outcome: "answered" | "unanswered" | "refused" | "rejected" | "unhandled" | "failed";
 }
 
-interface Session {
-  id: number;
+/** One socket: its login and its per-connection state (dropped when it closes). */
+interface Session extends SessionState {
   ws: WebSocket;
   token: string | undefined;
   playerId: number | undefined;
+  /** Frames it may still send now, refilled at the rate limit. */
+  allowance: number;
+  allowanceAt: number;
+  dropped: number;
+  /** Set once it was taken over by a login elsewhere: its frames are ignored. */
+  ended: boolean;
+  /** The player whose close hooks already ran for this socket (so they run once). */
+  hooksRanFor: number | undefined;
 }
 
 interface Outgoing {
@@ -110,7 +126,13 @@ interface Outgoing {
 /** Hard cap of one WebSocket message; above it the socket is closed (1009). */
 const HARD_PAYLOAD_LIMIT = 1024 * 1024;
 const RECEIVED_KEPT = 10000;
-const SAVE_FORMAT = 1;
+/** Frames a socket may send: 40 a second, in bursts of up to 80. */
+const DEFAULT_RATE = { perSecond: 40, burst: 80 };
+/** The push that tells a socket its player logged in elsewhere ("Lobby" OFFLINE), and its text. */
+const OFFLINE_ID = 21;
+export const TAKEOVER_TEXT = "您的账号已在其他设备登录，当前连接已断开";
+/** Close code of a socket that was taken over. */
+const TAKEOVER_CLOSE = 4001;
 
 const TOTAL_PUSH: Record<TotalField, (p: PlayerState) => Outgoing> = {
   gold: (p) => ({ msgkey: "User", msgid: LD.UPDATE_MONEY, data: { gold: p.gold } }),
@@ -126,6 +148,18 @@ const defaultTimers: Timers = {
   setTimeout: (callback, ms) => setTimeout(callback, ms),
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
+
+/** A handler's result meaning the socket's player is gone. */
+const NO_PLAYER = Symbol("no player");
+
+/** Where the store lives and what to import, from the data file option. */
+function storeFiles(options: ServerOptions): { dbFile: string | undefined; importFile: string | undefined } {
+  const file = options.dataFile;
+  if (file === undefined || file === "" || file === ":memory:")
+    return { dbFile: undefined, importFile: undefined };
+  if (file.toLowerCase().endsWith(".json")) return { dbFile: `${file.slice(0, -5)}.db`, importFile: file };
+  return { dbFile: file, importFile: options.importFile };
+}
 
 function tokensEqual(a: string, b: string): boolean {
   const x = Buffer.from(a);
@@ -144,7 +178,7 @@ function toText(data: RawData): string {
 }
 
 export class GameServer {
-  readonly players = new PlayerStore();
+  readonly store: GameStore;
   readonly registry = new ServiceRegistry();
   /** Frames received, oldest first (the last 10,000). */
   readonly received: ReceivedFrame[] = [];
@@ -161,13 +195,14 @@ export class GameServer {
   private readonly waiters: { match: (f: ReceivedFrame) => boolean; resolve: (f: ReceivedFrame) => void }[] =
     [];
   private readonly world: GameWorld;
-  private shared: Record<string, unknown> = {};
+  /** The current token of each logged-in player (the one a LOGIN may carry to keep it). */
+  private readonly tokens = new Map<number, string>();
+  private readonly rate: { perSecond: number; burst: number };
   private nextSessionId = 1;
   private boundPort = 0;
   private refuseUntil = 0;
   private refuseCount = 0;
   private answerDelayMs = 0;
-  private saveTimer: unknown;
   private closed = false;
 
   constructor(private readonly options: ServerOptions = {}) {
@@ -175,8 +210,12 @@ export class GameServer {
     this.now = options.now ?? Date.now;
     this.timers = options.timers ?? defaultTimers;
     this.random = new ServerRandom(options.seed ?? randomBytes(4).readUInt32LE(0));
+    this.rate = options.rateLimit ?? DEFAULT_RATE;
     for (const service of options.services ?? []) this.registry.add(service);
-    this.loadData();
+    const { dbFile, importFile } = storeFiles(options);
+    this.store = new GameStore({ file: dbFile, log: this.log });
+    if (importFile) this.store.importJson(importFile, this.now());
+    if (this.store.players.size) this.log("info", `loaded ${this.store.players.size} players`);
 
     const root = options.staticDir ?? fileURLToPath(new URL("./static/", import.meta.url));
     const serveStatic = staticHandler({ root, log: this.log });
@@ -201,7 +240,9 @@ export class GameServer {
 
     const self = this;
     this.world = {
-      players: this.players,
+      players: this.store.players,
+      db: this.store.db,
+      transaction: (fn) => this.store.run(fn),
       random: this.random,
       now: () => this.now(),
       today: () => dayOf(this.now()),
@@ -214,11 +255,16 @@ export class GameServer {
       broadcast: (msgkey, msgid, data) => this.broadcast(msgkey, msgid, data),
       pushTotals: (key, fields) => this.pushTotals(key, fields),
       avatarUrl: (player) => (isHttpAddress(player.avatar) ? player.avatar : self.httpUrl + player.avatar),
-      markDirty: () => this.markDirty(),
+      markDirty: () => {},
       get shared() {
-        return self.shared;
+        return self.store.shared;
       },
     };
+  }
+
+  /** The players in memory (see GameStore). */
+  get players() {
+    return this.store.players;
   }
 
   /** Starts listening; resolves once the port is bound. */
@@ -270,20 +316,19 @@ export class GameServer {
     this.registry.add(service);
   }
 
-  /** Stops the server: saves, closes every socket and the port. */
+  /** Stops the server: closes every socket and the port, then the database. */
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
     for (const handle of this.pending) this.timers.clearTimeout(handle);
     this.pending.clear();
-    if (this.saveTimer !== undefined) this.timers.clearTimeout(this.saveTimer);
-    this.saveTimer = undefined;
-    this.save();
+    for (const session of [...this.sessions]) this.endSession(session);
     for (const session of this.sessions) session.ws.terminate();
     this.sessions.clear();
     await new Promise<void>((resolve) => this.wss.close(() => resolve()));
     this.http.closeAllConnections();
     await new Promise<void>((resolve) => this.http.close(() => resolve()));
+    this.store.close();
   }
 
   /** Forgets every player, override and fault, and closes every socket. */
@@ -292,14 +337,13 @@ export class GameServer {
     this.sessions.clear();
     for (const handle of this.pending) this.timers.clearTimeout(handle);
     this.pending.clear();
-    this.players.clear();
-    this.shared = {};
+    this.tokens.clear();
+    this.store.clear();
     this.overrides.clear();
     this.refuseUntil = 0;
     this.refuseCount = 0;
     this.answerDelayMs = 0;
     this.received.length = 0;
-    this.markDirty();
   }
 
   /** A copy of a player's state, or undefined. */
@@ -314,33 +358,44 @@ export class GameServer {
    * refused with an error.
    */
   setPlayer(key: PlayerKey, patch: Partial<PlayerState>): PlayerState {
-    let player = this.players.find(key);
-    if (!player && typeof key === "object") player = this.players.create(toIdentity(key));
-    if (!player) throw new Error("setPlayer: no such player");
-    const rejected: string[] = [];
-    const merged = mergePlayer(player, structuredClone(patch) as Record<string, unknown>, rejected);
-    if (rejected.length) throw new Error(`setPlayer: bad fields ${rejected.join(", ")}`);
-    Object.assign(player, merged);
-    this.markDirty();
-    return structuredClone(player);
+    return this.store.run(() => {
+      let player = this.players.find(key);
+      if (!player && typeof key === "object") player = this.players.create(toIdentity(key));
+      if (!player) throw new Error("setPlayer: no such player");
+      const rejected: string[] = [];
+      const merged = mergePlayer(player, structuredClone(patch) as Record<string, unknown>, rejected);
+      if (rejected.length) throw new Error(`setPlayer: bad fields ${rejected.join(", ")}`);
+      Object.assign(player, merged);
+      return structuredClone(player);
+    });
+  }
+
+  /**
+   * Runs `fn` as one transaction of the store, as a frame's handler runs (a script's change of
+   * several players or tables at once).
+   */
+  transaction<T>(fn: () => T): T {
+    return this.store.run(fn);
   }
 
   /** Sends a frame to every socket of a player; returns how many got it. */
   push(key: PlayerKey, msgkey: string, msgid: number, data: OutData): number {
     const player = this.players.find(key);
     if (!player) return 0;
-    let sent = 0;
-    for (const session of this.sessionsOf(player.id)) if (this.send(session, { msgkey, msgid, data })) sent++;
-    return sent;
+    const targets = this.sessionsOf(player.id);
+    this.store.afterCommit(() => {
+      for (const session of targets) this.send(session, { msgkey, msgid, data });
+    });
+    return targets.filter((s) => s.ws.readyState === WebSocket.OPEN).length;
   }
 
   /** Sends a frame to every logged-in socket. */
   broadcast(msgkey: string, msgid: number, data: OutData): number {
-    let sent = 0;
-    for (const session of this.sessions) {
-      if (session.token && this.send(session, { msgkey, msgid, data })) sent++;
-    }
-    return sent;
+    const targets = [...this.sessions].filter((s) => s.token !== undefined && !s.ended);
+    this.store.afterCommit(() => {
+      for (const session of targets) this.send(session, { msgkey, msgid, data });
+    });
+    return targets.filter((s) => s.ws.readyState === WebSocket.OPEN).length;
   }
 
   /** Sends the "User" refreshes of the given money totals to a player's sockets. */
@@ -360,14 +415,16 @@ export class GameServer {
    * broadcast; returns how many sockets got it.
    */
   announce(text: string): number {
-    return addExchangeNotice(this.world, text);
+    return this.store.run(() => addExchangeNotice(this.world, text));
   }
 
   /** Makes an unpaid order of the goods for a player (as an order request does). */
   createOrder(key: PlayerKey, goods: Goods): OrderAnswer {
-    const player = this.players.find(key);
-    if (!player) throw new Error("createOrder: no such player");
-    return createOrder(this.world, player, goods);
+    return this.store.run(() => {
+      const player = this.players.find(key);
+      if (!player) throw new Error("createOrder: no such player");
+      return createOrder(this.world, player, goods);
+    });
   }
 
   /** A copy of a kept order, or undefined. */
@@ -442,50 +499,15 @@ export class GameServer {
     });
   }
 
-  /** Writes the data file now (when one is set). */
+  /**
+   * Every handled frame is already committed; this folds the write-ahead log into the database
+   * file (so a copy of the one file holds everything).
+   */
   save(): void {
-    const file = this.options.dataFile;
-    if (!file) return;
-    if (this.saveTimer !== undefined) {
-      this.timers.clearTimeout(this.saveTimer);
-      this.saveTimer = undefined;
-    }
-    try {
-      writeJsonAtomic(file, { version: SAVE_FORMAT, ...this.players.toJSON(), shared: this.shared });
-    } catch (err) {
-      this.log("error", `saving players failed: ${(err as NodeJS.ErrnoException).code ?? "error"}`);
-    }
+    this.store.checkpoint();
   }
 
   // ---- inside ----
-
-  private loadData(): void {
-    const file = this.options.dataFile;
-    if (!file) return;
-    try {
-      const result = readJsonFile(file, this.now());
-      if (result.kind === "missing") return;
-      if (result.kind === "broken") {
-        this.log("error", "data file is not valid JSON: moved aside, starting empty");
-        return;
-      }
-      const skipped = this.players.load(result.value);
-      if (skipped) this.log("warn", `data file: ${skipped} broken entries skipped`);
-      const saved = result.value;
-      if (isPlainObject(saved) && isPlainObject(saved.shared)) this.shared = saved.shared;
-      this.log("info", `loaded ${this.players.size} players`);
-    } catch (err) {
-      this.log("error", `reading data file failed: ${(err as NodeJS.ErrnoException).code ?? "error"}`);
-    }
-  }
-
-  private markDirty(): void {
-    if (!this.options.dataFile || this.closed || this.saveTimer !== undefined) return;
-    this.saveTimer = this.timers.setTimeout(() => {
-      this.saveTimer = undefined;
-      this.save();
-    }, this.options.saveDelayMs ?? 100);
-  }
 
   private refusing(): boolean {
     if (this.refuseCount > 0) {
@@ -496,7 +518,18 @@ export class GameServer {
   }
 
   private onConnection(ws: WebSocket): void {
-    const session: Session = { id: this.nextSessionId++, ws, token: undefined, playerId: undefined };
+    const session: Session = {
+      id: this.nextSessionId++,
+      ws,
+      token: undefined,
+      playerId: undefined,
+      state: {},
+      allowance: this.rate.burst,
+      allowanceAt: this.now(),
+      dropped: 0,
+      ended: false,
+      hooksRanFor: undefined,
+    };
     this.sessions.add(session);
     ws.on("message", (data, isBinary) => {
       try {
@@ -509,12 +542,35 @@ export class GameServer {
       this.log("warn", `socket error: ${(err as NodeJS.ErrnoException).code ?? "error"}`),
     );
     ws.on("close", () => {
+      this.endSession(session);
       this.sessions.delete(session);
     });
   }
 
+  /**
+   * Ends a socket's login: the services' close hooks run (one transaction) and its session state
+   * is dropped. Runs once per socket and player.
+   */
+  private endSession(session: Session): void {
+    if (session.playerId === undefined || session.hooksRanFor === session.playerId) return;
+    session.hooksRanFor = session.playerId;
+    const hooks = this.registry.closeHookList;
+    const player = this.players.get(session.playerId, false);
+    if (player && hooks.length) {
+      try {
+        this.store.run(() => {
+          const reached = this.players.get(player.id)!;
+          for (const hook of hooks) hook({ session, player: reached, world: this.world });
+        });
+      } catch (err) {
+        this.log("error", `close hook failed: ${err instanceof Error ? err.message : "error"}`);
+      }
+    }
+    for (const key of Object.keys(session.state)) delete session.state[key];
+  }
+
   private sessionsOf(playerId: number): Session[] {
-    return [...this.sessions].filter((s) => s.playerId === playerId && s.token !== undefined);
+    return [...this.sessions].filter((s) => s.playerId === playerId && s.token !== undefined && !s.ended);
   }
 
   private sessionsOfKey(key: PlayerKey): Session[] {
@@ -522,7 +578,28 @@ export class GameServer {
     return player ? [...this.sessions].filter((s) => s.playerId === player.id) : [];
   }
 
+  /** Takes one frame from the socket's allowance; false when it is used up (the frame is dropped). */
+  private allow(session: Session): boolean {
+    const now = this.now();
+    const elapsed = Math.max(0, now - session.allowanceAt) / 1000;
+    session.allowanceAt = now;
+    session.allowance = Math.min(this.rate.burst, session.allowance + elapsed * this.rate.perSecond);
+    if (session.allowance >= 1) {
+      session.allowance -= 1;
+      if (session.dropped > 0) {
+        this.log("warn", `rate limit: socket ${session.id} dropped ${session.dropped} frames`);
+        session.dropped = 0;
+      }
+      return true;
+    }
+    if (session.dropped++ === 0)
+      this.log("warn", `rate limit: socket ${session.id} sends too fast, dropping`);
+    return false;
+  }
+
   private onMessage(session: Session, data: RawData, isBinary: boolean): void {
+    if (session.ended) return;
+    if (!this.allow(session)) return;
     if (isBinary) {
       this.log("warn", "rejected frame: binary");
       return;
@@ -567,28 +644,34 @@ export class GameServer {
     }
 
     const outbox: Outgoing[] = [];
-    let answer: Answer;
+    let answer: Answer | typeof NO_PLAYER;
     let player: PlayerState | undefined;
+    const before = { token: session.token, playerId: session.playerId };
+    let takeover: { others: Session[]; kept: boolean } | undefined;
     try {
-      let login: { isNew: boolean } | undefined;
-      if (isLogin) {
-        const result = this.login(session, frame.data);
-        player = result.player;
-        login = { isNew: result.isNew };
-      } else {
-        player = session.playerId === undefined ? undefined : this.players.get(session.playerId);
-        if (!player) {
-          this.log("warn", `refused ${msgkey} ${msgid}: no player`);
-          record("refused");
-          return;
+      answer = this.store.run(() => {
+        let login: { isNew: boolean } | undefined;
+        if (isLogin) {
+          const result = this.login(session, frame.token, frame.data);
+          player = result.player;
+          login = { isNew: result.isNew };
+          takeover = { others: this.sessionsOf(player.id).filter((s) => s !== session), kept: result.kept };
+        } else {
+          player = session.playerId === undefined ? undefined : this.players.get(session.playerId);
+          if (!player) return NO_PLAYER;
         }
-      }
-      const ctx = this.context(session, frame, player, outbox, login);
-      if (isLogin) this.registry.runLoginHooks(ctx);
-      answer = handler(ctx);
-      if (isLogin && isPlainObject(answer) && !("token" in answer))
-        answer = { ...answer, token: session.token };
+        const ctx = this.context(session, frame, player, outbox, login);
+        if (isLogin) this.registry.runLoginHooks(ctx);
+        let out = handler(ctx);
+        if (isLogin && isPlainObject(out) && !("token" in out)) out = { ...out, token: session.token };
+        return out;
+      });
     } catch (err) {
+      // The login did not happen: the socket keeps what it had.
+      session.token = before.token;
+      session.playerId = before.playerId;
+      if (before.playerId !== undefined && before.token !== undefined && player?.id === before.playerId)
+        this.tokens.set(before.playerId, before.token);
       if (err instanceof Reject) {
         this.log("warn", `rejected ${msgkey} ${msgid}: field ${err.field}`);
         record("rejected");
@@ -598,17 +681,40 @@ export class GameServer {
       }
       return;
     }
+    if (answer === NO_PLAYER || !player) {
+      this.log("warn", `refused ${msgkey} ${msgid}: no player`);
+      record("refused");
+      return;
+    }
     this.log("info", `recv ${msgkey} ${msgid}`);
     record(answer === undefined ? "unanswered" : "answered");
-    this.markDirty();
+    if (takeover) for (const other of takeover.others) this.takeOver(other, takeover.kept);
     const frames: { to: Session[]; out: Outgoing }[] = [];
     if (answer !== undefined) frames.push({ to: [session], out: { msgkey, msgid, data: answer } });
-    const playerId = player.id;
+    const playerId = (player as PlayerState).id;
     for (const out of outbox) frames.push({ to: this.sessionsOf(playerId), out });
     if (frames.length) this.deliver(frames);
   }
 
-  private login(session: Session, data: FrameData): { player: PlayerState; isNew: boolean } {
+  /**
+   * A socket whose player logged in on another: told with "Lobby" OFFLINE and closed. When the new
+   * login carried this socket's token (the same client come back on a new socket) it is closed
+   * without a word.
+   */
+  private takeOver(session: Session, silently: boolean): void {
+    session.ended = true;
+    session.token = undefined;
+    if (!silently) this.send(session, { msgkey: "Lobby", msgid: OFFLINE_ID, data: { msg: TAKEOVER_TEXT } });
+    this.log("info", `socket ${session.id} taken over by a login elsewhere`);
+    this.endSession(session);
+    if (session.ws.readyState === WebSocket.OPEN) session.ws.close(TAKEOVER_CLOSE, "logged in elsewhere");
+  }
+
+  private login(
+    session: Session,
+    token: string,
+    data: FrameData,
+  ): { player: PlayerState; isNew: boolean; kept: boolean } {
     const request = parseLoginRequest(data);
     let player = this.players.findByIdentity(request.identity);
     if (!player) {
@@ -620,14 +726,21 @@ export class GameServer {
     }
     const isNew = !player.loggedIn;
     player.loggedIn = true;
+    // A LOGIN carrying the player's current token keeps it, so the frames the client built with it
+    // before this answer (the room re-entry sent beside the LOGIN) are still taken.
+    const current = this.tokens.get(player.id);
+    const kept = current !== undefined && token !== "" && tokensEqual(token, current);
+    if (session.playerId !== undefined && session.playerId !== player.id) this.endSession(session);
+    if (session.playerId !== player.id) session.hooksRanFor = undefined;
     session.playerId = player.id;
-    session.token = randomBytes(16).toString("hex");
-    return { player, isNew };
+    session.token = kept ? current : randomBytes(16).toString("hex");
+    this.tokens.set(player.id, session.token!);
+    return { player, isNew, kept };
   }
 
   private context(
     session: Session,
-    frame: { msgkey: string; msgid: number; data: FrameData },
+    frame: { msgkey: string; msgid: number; data: FrameData; type?: number | string },
     player: PlayerState,
     outbox: Outgoing[],
     login: { isNew: boolean } | undefined,
@@ -635,6 +748,8 @@ export class GameServer {
     return {
       msgkey: frame.msgkey,
       msgid: frame.msgid,
+      ...(frame.type === undefined ? {} : { type: frame.type }),
+      session,
       data: frame.data,
       player,
       world: this.world,
@@ -646,6 +761,8 @@ export class GameServer {
         for (const field of new Set(fields)) outbox.push(TOTAL_PUSH[field](player));
       },
       logout: () => {
+        if (session.playerId !== undefined && this.tokens.get(session.playerId) === session.token)
+          this.tokens.delete(session.playerId);
         session.token = undefined;
       },
     };
@@ -684,5 +801,10 @@ export class GameServer {
 export async function startServer(options: ServerOptions = {}): Promise<GameServer> {
   const builtIns = await loadBuiltInServices();
   const server = new GameServer({ ...options, services: [...builtIns, ...(options.services ?? [])] });
-  return server.listen();
+  try {
+    return await server.listen();
+  } catch (err) {
+    server.store.close();
+    throw err;
+  }
 }

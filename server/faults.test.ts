@@ -32,7 +32,15 @@ function tryConnect(): Promise<number | "open"> {
 }
 
 beforeAll(async () => {
-  server = await startServer({ port: 0, seed: 5, log, timers, now: () => clock });
+  // The flood below is about malformed frames, not their rate: a burst big enough to take it all.
+  server = await startServer({
+    port: 0,
+    seed: 5,
+    log,
+    timers,
+    now: () => clock,
+    rateLimit: { perSecond: 40, burst: 20_000 },
+  });
 });
 afterEach(async () => {
   await Promise.all(clients.map((c) => c.close()));

@@ -16,6 +16,7 @@ export {
   type ReceivedFrame,
   type ServerOptions,
   startServer,
+  TAKEOVER_TEXT,
   type Timers,
 } from "./GameServer.ts";
 export { AD_GAP_MS, adClaimRecord } from "./game/ads.ts";
@@ -30,15 +31,27 @@ export {
   type PlayerState,
   type TotalField,
 } from "./players.ts";
-export { type FrameData, MAX_FRAME_BYTES, type OutData, Reject, readInt, readText } from "./protocol.ts";
+export {
+  type FrameData,
+  MAX_FRAME_BYTES,
+  type OutData,
+  Reject,
+  readEnvelopeInt,
+  readInt,
+  readNumberList,
+  readText,
+} from "./protocol.ts";
 export {
   type Answer,
+  type CloseContext,
   defineService,
   type GameWorld,
   type Handler,
   type HandlerContext,
   type ServiceModule,
+  type SessionState,
 } from "./registry.ts";
+export { StartupError, startupMessage } from "./StartupError.ts";
 
 /** Port of `npm run server` when the environment sets no PORT. */
 export const DEFAULT_PORT = 8765;

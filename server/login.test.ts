@@ -91,7 +91,11 @@ describe("LOGIN", () => {
     const first = await a.login({ uid: "u1", cid: 3 });
     const again = await a.login({ uid: "u1", cid: 3 });
     expect(again).toMatchObject({ id: first.id, is_new: 0 });
-    expect(again.token).not.toBe(first.token);
+    // The client logs in again with the token it holds, which stays; a LOGIN without one gets a new one.
+    expect(again.token).toBe(first.token);
+    a.token = "";
+    const fresh = await a.login({ uid: "u1", cid: 3 });
+    expect(fresh.token).not.toBe(first.token);
 
     const other = await (await connect()).login({ uid: "u1", cid: 4 });
     expect(other.id).not.toBe(first.id);

@@ -207,29 +207,35 @@ export class PlayerStore {
   private readonly byId = new Map<number, PlayerState>();
   private readonly byIdentity = new Map<string, number>();
   nextId = 100001;
+  /**
+   * Called with each player a caller reaches through `get`, `find`, `findByIdentity` or `create`
+   * (`made` for a new one): the store's unit of work snapshots it to write it back if it changes.
+   */
+  onReach: ((player: PlayerState, made: boolean) => void) | undefined;
 
   get size(): number {
     return this.byId.size;
   }
 
+  /** Every player, to read (rankings, name checks): change a player reached through `get`. */
   all(): PlayerState[] {
     return [...this.byId.values()];
   }
 
-  get(id: number): PlayerState | undefined {
-    return this.byId.get(id);
+  get(id: number, reach = true): PlayerState | undefined {
+    return this.reach(this.byId.get(id), reach);
   }
 
   findByIdentity(identity: Identity): PlayerState | undefined {
     const id = this.byIdentity.get(identityKey(identity));
-    return id === undefined ? undefined : this.byId.get(id);
+    return id === undefined ? undefined : this.get(id);
   }
 
   find(key: PlayerKey): PlayerState | undefined {
-    if (typeof key === "number") return this.byId.get(key);
+    if (typeof key === "number") return this.get(key);
     if (typeof key === "string") {
       const id = this.byIdentity.get(key);
-      return id === undefined ? undefined : this.byId.get(id);
+      return id === undefined ? undefined : this.get(id);
     }
     return this.findByIdentity(toIdentity(key));
   }
@@ -237,6 +243,7 @@ export class PlayerStore {
   create(identity: Identity): PlayerState {
     const player = newPlayer(this.nextId++, identity);
     this.add(player);
+    this.onReach?.(player, true);
     return player;
   }
 
@@ -246,10 +253,22 @@ export class PlayerStore {
     if (player.id >= this.nextId) this.nextId = player.id + 1;
   }
 
+  remove(id: number): void {
+    const player = this.byId.get(id);
+    if (!player) return;
+    this.byId.delete(id);
+    this.byIdentity.delete(identityKey(player.identity));
+  }
+
   clear(): void {
     this.byId.clear();
     this.byIdentity.clear();
     this.nextId = 100001;
+  }
+
+  private reach(player: PlayerState | undefined, reach: boolean): PlayerState | undefined {
+    if (player && reach) this.onReach?.(player, false);
+    return player;
   }
 
   toJSON(): { nextId: number; players: PlayerState[] } {

@@ -9,13 +9,28 @@ import type { ServerLog } from "./log.ts";
 import type { PlayerKey, PlayerState, PlayerStore, TotalField } from "./players.ts";
 import type { FrameData, OutData } from "./protocol.ts";
 import type { ServerRandom } from "./random.ts";
+import type { Db } from "./schema.ts";
 
 /** The answer of a handler: `data` of the answer frame (same key and id); undefined sends none. */
 export type Answer = OutData | undefined;
 
 /** What every handler sees of the server. */
 export interface GameWorld {
+  /**
+   * Every player, in memory. A player reached with `get` / `find` inside a frame (or inside
+   * `transaction`) is written back if it changed; `all()` is for reading.
+   */
   readonly players: PlayerStore;
+  /**
+   * The database. Statements run in a handler are part of the frame's transaction: they commit with
+   * the frame's other changes, or roll back with them when the handler throws.
+   */
+  readonly db: Db;
+  /**
+   * Runs `fn` as one transaction (a timer's change, a call from outside a frame); inside a frame it
+   * joins the frame's. Frames pushed meanwhile are sent once it commits, and dropped if it throws.
+   */
+  transaction<T>(fn: () => T): T;
   readonly random: ServerRandom;
   /** Wall clock in milliseconds (injectable). */
   now(): number;
@@ -34,15 +49,30 @@ export interface GameWorld {
   pushTotals(player: PlayerKey, fields: Iterable<TotalField>): number;
   /** Full address of a player's avatar. */
   avatarUrl(player: PlayerState): string;
-  /** Asks for the players to be saved soon (when a data file is set). */
+  /** Kept for older callers: changes are written when their frame commits. */
   markDirty(): void;
-  /** Server-wide state of the services, each under its own key (saved with the players). */
+  /** Server-wide state of the services, each under its own key (one row per key, written with the frame). */
   readonly shared: Record<string, unknown>;
+}
+
+/** One socket's own state, dropped when the socket closes. */
+export interface SessionState {
+  /** Socket number, unique while the server runs. */
+  readonly id: number;
+  /**
+   * Per-connection state of the services, each under its own key (the room seat, fire timing,
+   * catches waiting for their report). Not saved: what must outlive the socket goes in the store.
+   */
+  readonly state: Record<string, unknown>;
 }
 
 export interface HandlerContext {
   readonly msgkey: string;
   readonly msgid: number;
+  /** The envelope's own `type` field, when the request carries one (read with readEnvelopeInt). */
+  readonly type?: number | string;
+  /** The socket the frame came on. */
+  readonly session: SessionState;
   /** `data` of the request as received: read it with readInt / readText, never as trusted. */
   readonly data: FrameData;
   /** The logged-in player of the socket. */
@@ -65,12 +95,24 @@ export interface ServiceModule {
   handlers: Record<number, Handler>;
   /** Runs on every LOGIN of a player, before the LOGIN answer is built. */
   onLogin?: (ctx: HandlerContext) => void;
+  /**
+   * Runs when a logged-in socket closes (or is taken over), in a transaction of its own, before
+   * its session state is dropped: leave the seat, give back what the socket held.
+   */
+  onClose?: (ctx: CloseContext) => void;
+}
+
+/** What a close hook sees. */
+export interface CloseContext {
+  readonly session: SessionState;
+  readonly player: PlayerState;
+  readonly world: GameWorld;
 }
 
 export function defineService(
   msgkey: string,
   handlers: Record<number, Handler>,
-  hooks: { onLogin?: ServiceModule["onLogin"] } = {},
+  hooks: { onLogin?: ServiceModule["onLogin"]; onClose?: ServiceModule["onClose"] } = {},
 ): ServiceModule {
   return { msgkey, handlers, ...hooks };
 }
@@ -106,10 +148,12 @@ export function loadBuiltInServices(): Promise<ServiceModule[]> {
 export class ServiceRegistry {
   private readonly handlers = new Map<string, Map<number, Handler>>();
   private readonly loginHooks: NonNullable<ServiceModule["onLogin"]>[] = [];
+  private readonly closeHooks: NonNullable<ServiceModule["onClose"]>[] = [];
 
   add(service: ServiceModule): void {
     this.register(service.msgkey, service.handlers);
     if (service.onLogin) this.loginHooks.push(service.onLogin);
+    if (service.onClose) this.closeHooks.push(service.onClose);
   }
 
   register(msgkey: string, handlers: Record<number, Handler>): void {
@@ -131,5 +175,9 @@ export class ServiceRegistry {
 
   runLoginHooks(ctx: HandlerContext): void {
     for (const hook of this.loginHooks) hook(ctx);
+  }
+
+  get closeHookList(): readonly NonNullable<ServiceModule["onClose"]>[] {
+    return this.closeHooks;
   }
 }

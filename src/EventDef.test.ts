@@ -108,6 +108,26 @@ describe("EventManager", () => {
     expect(other).toHaveBeenCalledTimes(1);
   });
 
+  it("a listener that throws is reported and the later listeners still run; emit does not throw", () => {
+    const em = new EventManager();
+    const later = vi.fn();
+    em.on("plane_buy", () => {
+      throw new Error("boom");
+    });
+    em.on("plane_buy", later);
+    expect(() => em.emit("plane_buy", 7)).not.toThrow();
+    expect(later).toHaveBeenCalledWith(7);
+    // a reporter that throws itself is no worse
+    const seen: string[] = [];
+    em.onError = (err, name) => {
+      seen.push(`${name}:${(err as Error).message}`);
+      throw new Error("reporter");
+    };
+    expect(() => em.emit("plane_buy", 8)).not.toThrow();
+    expect(seen).toEqual(["plane_buy:boom"]);
+    expect(later).toHaveBeenCalledTimes(2);
+  });
+
   it("emitting a name nobody hears does nothing; getInstance is one object", () => {
     expect(() => EventManager.getInstance().emit("plane_info", {})).not.toThrow();
     expect(EventManager.getInstance()).toBe(EventManager.getInstance());

@@ -247,6 +247,30 @@ describe("the pay order", () => {
       { orderid: "o2", gid: 13, price: 30, desc: "首充" },
       '{"orderid":"o2","productid":13,"productprice":30,"productdes":"首充"}',
     ],
+    [
+      "iOS with an empty iOS product",
+      true,
+      { orderid: "o3", gid: 14, price: "6.00", desc: "x", ios_id: "" },
+      '{"orderid":"o3","productid":14,"productprice":"6.00","productdes":"x","purchId":""}',
+    ],
+    [
+      "iOS with the iOS product 0",
+      true,
+      { orderid: 77, gid: "15", price: 1, desc: "y", ios_id: 0 },
+      '{"orderid":77,"productid":"15","productprice":1,"productdes":"y","purchId":0}',
+    ],
+    [
+      "keys the answer lacks (absent or null) are left out",
+      false,
+      { orderid: "o4", gid: null, price: 3 },
+      '{"orderid":"o4","productprice":3}',
+    ],
+    [
+      "a description with quotes stays one value",
+      false,
+      { orderid: "o5", gid: 1, price: 1, desc: 'a "b", c' },
+      '{"orderid":"o5","productid":1,"productprice":1,"productdes":"a \\"b\\", c"}',
+    ],
   ])("%s", (_what, ios, answer, text) => {
     expect(makePayOrder(answer, ios)).toBe(text);
   });

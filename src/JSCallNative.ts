@@ -104,21 +104,28 @@ export interface OrderAnswer {
   ios_id?: unknown;
 }
 
+/** True for a value the order answer has (absent and null count as lacking). */
+function present(v: unknown): boolean {
+  return v !== undefined && v !== null;
+}
+
 /**
  * The JSON text of a pay order for the host: `orderid`, `productid` (on iOS the answer's `ios_id`
- * when it has one, else the goods id), `productprice`, `productdes` and `purchId` (the `ios_id`,
- * left out when the answer has none).
+ * unless it is empty or 0, else the goods id), `productprice`, `productdes` and `purchId` (the
+ * `ios_id`), in that order, each value copied from the answer unchanged. A key whose value the
+ * answer lacks is left out.
  */
 export function makePayOrder(answer: OrderAnswer, ios = hostPlatform() === "ios"): string {
-  const iosId = optText(answer.ios_id);
-  const hasIosId = iosId !== undefined && iosId !== "";
-  const order: Record<string, unknown> = {
-    orderid: answer.orderid ?? "",
-    productid: ios && hasIosId ? iosId : (answer.gid ?? ""),
-    productprice: answer.price ?? "",
-    productdes: answer.desc ?? "",
-  };
-  if (hasIosId) order.purchId = iosId;
+  const a = isDict(answer) ? (answer as Record<string, unknown>) : {};
+  const iosId = a.ios_id;
+  const iosProduct = present(iosId) && iosId !== "" && iosId !== 0 && iosId !== "0";
+  const order: Record<string, unknown> = {};
+  if (present(a.orderid)) order.orderid = a.orderid;
+  const productid = ios && iosProduct ? iosId : a.gid;
+  if (present(productid)) order.productid = productid;
+  if (present(a.price)) order.productprice = a.price;
+  if (present(a.desc)) order.productdes = a.desc;
+  if (present(iosId)) order.purchId = iosId;
   return JSON.stringify(order);
 }
 

@@ -3,6 +3,7 @@ import type { ScriptedHost } from "../engine/platform/host.ts";
 import { OS } from "../engine/platform/sys.ts";
 import { bootClient, type ClientHarness } from "../test/support/harness.ts";
 import { EVENT_TYPE } from "./EventDef.ts";
+import type { HallService } from "./hall/HallService.ts";
 import { Global } from "./util/Global.ts";
 
 const toasts = (h: ClientHarness) => h.driver.logLines.filter((l) => l.tag === "toast").map((l) => l.text);
@@ -128,6 +129,8 @@ describe("the pay result", () => {
       Global._loadingComponent = { show() {}, dismiss: () => dismissed++ };
       const paid = h.driver.events(EVENT_TYPE.PAY_SUCCESS);
       const before = h.server.sent("User", 4).length;
+      // an order handed to the host waits for this result
+      Global.getService<HallService>("Lobby")!._pay({ orderid: "o1", gid: 60, price: 6, desc: "首充" });
       callback(h, method, code);
       expect(dismissed).toBe(1);
       expect(paid.count).toBe(success ? 1 : 0);

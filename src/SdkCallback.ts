@@ -1,6 +1,7 @@
 import { Component } from "../engine/core/Component.ts";
 import type { AdService } from "./AdService.ts";
 import { EVENT_TYPE } from "./EventDef.ts";
+import type { HallService } from "./hall/HallService.ts";
 import { checkBaseUrl, checkSocketUrl } from "./settings.ts";
 import { Global } from "./util/Global.ts";
 import { gameLog } from "./util/log.ts";
@@ -182,8 +183,17 @@ export class SdkCallback extends Component {
     this.guard("planePayResult", () => this.payResult(code));
   }
 
+  /**
+   * Acts once per order handed to the host: the result settles the oldest order still waiting, and
+   * a result with none waiting (late, repeated, or after a cancel already settled it) is ignored.
+   */
   private payResult(code: unknown): void {
     try {
+      const order = Global.getService<HallService>("Lobby")?.takePendingOrder();
+      if (order === undefined) {
+        gameLog().warn("host", "pay result with no order waiting for one: ignored");
+        return;
+      }
       if (isPaySuccess(code)) {
         Global.loginService?.paySuccessUpdataInfo();
         Global.utils.showCommonNotice("充值成功，奖励已发送！");

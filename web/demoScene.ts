@@ -268,7 +268,7 @@ export function buildDemoScene(scene: Scene, game: Game, res: Resources): void {
   edit.placeholderLabel.node.opacity = 150;
   edit.placeholder = "点这里输入昵称";
 
-  // a skeleton player, drawn by the renderer's stand-in for skeleton art
+  // a skeleton player, drawn frame by frame from our animated art
   const ufo = new Node("ufo");
   ufo.setPosition(-250, -540);
   world.addChild(ufo);

@@ -1,6 +1,6 @@
 /**
  * The page entry: boots the engine in the browser and starts the client on its login scene, or,
- * with `?demo=1`, the renderer's demo scene. `?host=android|ios` puts the simulated host app behind
+ * with `?demo=1`, the renderer's demo scene (`?demo=anim`: the animated art and number fonts). `?host=android|ios` puts the simulated host app behind
  * the bridge; `?server=…&base=…` point the client at another game server.
  */
 import { BrowserSocket, BrowserUrlOpener, FetchHttp, MemoryFiles, Sys } from "../engine/platform/index.ts";
@@ -8,8 +8,10 @@ import { BrowserStorage } from "../engine/platform/storage.ts";
 import { configureHotUpdate } from "../src/login/HotUpdate.ts";
 import { startClient } from "../src/main.ts";
 import { makeSettings, settingsFromQuery } from "../src/settings.ts";
+import { ANIM_DEMO_SCENE, registerAnimDemoScene } from "./animDemoScene.ts";
 import { type BrowserGame, bootBrowser } from "./boot.ts";
 import { DEMO_SCENE, registerDemoScene } from "./demoScene.ts";
+import { DIGITS_SCENE, registerDigitsScene } from "./digitsScene.ts";
 import { installHostSimulator, parseHostOptions } from "./host/index.ts";
 import { clientTestActions, installTestHook } from "./testHook.ts";
 
@@ -19,8 +21,15 @@ function testHookWanted(params: URLSearchParams): boolean {
 
 function bootDemo(app: BrowserGame, params: URLSearchParams): void {
   registerDemoScene(app);
+  registerDigitsScene(app.game);
   if (testHookWanted(params)) installTestHook(app);
-  app.game.director.loadScene(DEMO_SCENE);
+  app.game.director.loadScene(params.get("demo") === "digits" ? DIGITS_SCENE : DEMO_SCENE);
+}
+
+function bootAnimDemo(app: BrowserGame, params: URLSearchParams): void {
+  registerAnimDemoScene(app);
+  if (testHookWanted(params)) installTestHook(app);
+  app.game.director.loadScene(ANIM_DEMO_SCENE);
 }
 
 function bootClient(app: BrowserGame, params: URLSearchParams): void {
@@ -52,7 +61,9 @@ function bootClient(app: BrowserGame, params: URLSearchParams): void {
 async function main(): Promise<void> {
   const params = new URLSearchParams(location.search);
   const app = await bootBrowser(params);
-  if (params.get("demo") === "1") bootDemo(app, params);
+  const demo = params.get("demo");
+  if (demo === "1" || demo === "digits") bootDemo(app, params);
+  else if (demo === "anim") bootAnimDemo(app, params);
   else bootClient(app, params);
 }
 

@@ -8,8 +8,10 @@
 import type { Game } from "../engine/core/Game.ts";
 import type { InputManager } from "../engine/core/input/InputManager.ts";
 import type { Node } from "../engine/core/Node.ts";
+import { designToClient } from "../engine/render/coords.ts";
 import type { Renderer, RendererStats } from "../engine/render/index.ts";
 import { Button } from "../engine/ui/Button.ts";
+import { GlyphLabel } from "../engine/ui/GlyphLabel.ts";
 import { Label } from "../engine/ui/Label.ts";
 import { RichText } from "../engine/ui/RichText.ts";
 import { Utils } from "../src/util/Utils.ts";
@@ -83,7 +85,25 @@ export interface TestHook {
    * its last frame) or lets it run again. Frames held are not made up afterwards.
    */
   hold(on: boolean): void;
+  /**
+   * While held, runs `frames` ticks of `dt` seconds (1/60 when not given), each drawn as a real frame
+   * is; gives back the frame number after them. Does nothing while the game runs by itself.
+   */
+  step(frames: number, dt?: number): number;
+  /**
+   * The pixels last drawn on the game's canvas inside a node's box (its world bounds), as RGBA rows
+   * top to bottom; null when there is no such node. Read straight after a `step`, this is the
+   * frame that step drew, on either renderer.
+   */
+  pixels(path: string): DrawnPixels | null;
   client?: ClientTestActions;
+}
+
+export interface DrawnPixels {
+  width: number;
+  height: number;
+  /** RGBA, 4 numbers a pixel. */
+  data: number[];
 }
 
 declare global {
@@ -103,14 +123,18 @@ function shownTextOf(n: Node): string {
       .join("\n");
   }
   const r = n.getComponent(RichText);
-  return r?.enabledInHierarchy ? r.plainText : "";
+  if (r) return r.enabledInHierarchy ? r.plainText : "";
+  const g = n.getComponent(GlyphLabel);
+  // what a glyph label shows: the characters its font draws
+  return g?.enabledInHierarchy ? g.glyphs.map((p) => p.char).join("") : "";
 }
 
 function textOf(n: Node): string | null {
   const l = n.getComponent(Label);
   if (l) return l.string;
   const r = n.getComponent(RichText);
-  return r ? r.plainText : null;
+  if (r) return r.plainText;
+  return n.getComponent(GlyphLabel)?.string ?? null;
 }
 
 /** The client's dialog openers for the hook. */
@@ -205,6 +229,37 @@ export function installTestHook(
       held = on;
       if (on) game.tick = () => {};
       else game.tick = tick;
+    },
+    step(frames, dt) {
+      if (!held) return game.frame;
+      const n = Math.max(0, Math.min(600, Math.floor(Number(frames) || 0)));
+      const d = Number.isFinite(dt) && (dt as number) > 0 ? (dt as number) : 1 / 60;
+      for (let i = 0; i < n; i++) tick.call(game, d);
+      return game.frame;
+    },
+    pixels(path) {
+      const n = nodeAt(path);
+      if (!n) return null;
+      const box = n.getBoundingBoxToWorld();
+      const src = renderer.canvas;
+      const rect = src.getBoundingClientRect();
+      const a = renderer.fit;
+      const p0 = designToClient(a, box.x, box.y + box.height);
+      const p1 = designToClient(a, box.x + box.width, box.y);
+      const kx = src.width / (rect.width || 1);
+      const ky = src.height / (rect.height || 1);
+      const x = Math.max(0, Math.floor((p0.x - rect.left) * kx));
+      const y = Math.max(0, Math.floor((p0.y - rect.top) * ky));
+      const w = Math.max(1, Math.min(src.width - x, Math.ceil((p1.x - p0.x) * kx)));
+      const h = Math.max(1, Math.min(src.height - y, Math.ceil((p1.y - p0.y) * ky)));
+      const copy = document.createElement("canvas");
+      copy.width = w;
+      copy.height = h;
+      const g = copy.getContext("2d");
+      if (!g) return null;
+      // a WebGL canvas still holds the frame drawn in this task; a 2D one always does
+      g.drawImage(src, x, y, w, h, 0, 0, w, h);
+      return { width: w, height: h, data: Array.from(g.getImageData(0, 0, w, h).data) };
     },
     client: extra.client,
   };

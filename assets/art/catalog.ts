@@ -330,8 +330,15 @@ export function artRecipe(path: string): ArtRecipe | null {
   if (/red_?packet|red_?pice|redbag|hongbao|hb_/.test(lower)) {
     return make(key, "redPacket", 90, 110, { hue: 355, variant: Math.max(0, n) % 5 });
   }
-  if (lower.includes("coin") || lower.includes("gold"))
-    return make(key, "coin", 72, 72, { hue: 45, variant: Math.max(0, n) % 5 });
+  if (lower.includes("coin") || lower.includes("gold") || lower.startsWith("score_plane/score_")) {
+    // coin frames are a spin: frame i of 8 turns the coin by i / 8 of a half turn
+    const spin = /(^|\/)coin_\d+$/.test(lower) || lower.startsWith("score_plane/score_");
+    return make(key, "coin", 72, 72, {
+      hue: 45,
+      variant: Math.max(0, n) % 5,
+      ...(spin ? { frame: Math.max(0, n) % 8, frames: 8 } : {}),
+    });
+  }
   if (lower.includes("ticket") || lower.includes("diamond")) {
     return make(key, "diamond", 76, 72, { hue: 195, variant: Math.max(0, n) % 5 });
   }
@@ -341,7 +348,13 @@ export function artRecipe(path: string): ArtRecipe | null {
   }
   if (/bomb|rocket|missile|warhead|nuclear/.test(lower)) {
     const variant = lower.includes("missile") ? 1 : lower.includes("rocket") ? 2 : 0;
-    return make(key, "warhead", 76, 96, { hue: variant === 1 ? 210 : variant === 2 ? 15 : 100, variant });
+    // the warhead icons' frame lists glint: a light runs over the icon in 8 frames
+    const glint = /^image\/bomb\/(bomb|missile|rocket)_\d+$/.test(lower);
+    return make(key, "warhead", 76, 96, {
+      hue: variant === 1 ? 210 : variant === 2 ? 15 : 100,
+      variant,
+      ...(glint ? { frame: Math.max(0, n) % 8, frames: 8 } : {}),
+    });
   }
   if (lower.startsWith("item/")) {
     const label = itemLabel(name);
@@ -364,7 +377,7 @@ export function artRecipe(path: string): ArtRecipe | null {
   }
   if (/panel|frame|dialog|popup|kuang|window|board|layer/.test(lower))
     return make(key, "panel", 600, 420, { hue: 215 });
-  if (/effect|light|glow|flash|hit|fire|star|shine|spark|halo/.test(lower)) {
+  if (/effect|light|glow|flash|hit|fire|star|shine|spark|halo|beam/.test(lower)) {
     return make(key, "effect", 128, 128, { frame: Math.max(0, n) % 8, frames: 8 });
   }
 

@@ -6,13 +6,29 @@
  */
 
 import type { Resources } from "../../engine/assets/Resources.ts";
+import { isAnimFrameKey, parseAnimFrameKey } from "../../engine/render/animKeys.ts";
 import type { ArtPicture, ArtSource, Canvas2D, SoundSource } from "../../engine/render/sources.ts";
+import { animatedSize, paintAnimated } from "./animated.ts";
+import { installAnimatedArt } from "./animations.ts";
 import { artRecipe } from "./catalog.ts";
+import { glyphPicture, installGlyphFonts, paintGlyph } from "./glyphs.ts";
 import { paintLoginArt } from "./login.ts";
 import { paintArt } from "./paint.ts";
 import { SOUND_PATHS, soundRecipe, synthesize } from "./sounds.ts";
 
+export {
+  ANIM_PATHS,
+  ANIMATED_ART,
+  type AnimatedArt,
+  animatedArt,
+  CANNON_SKELETONS,
+  CANNON_STATES,
+  FRAME_CLIPS,
+  SPECIAL_SKELETONS,
+  TAIL_FIRE_SKINS,
+} from "./animations.ts";
 export { type ArtKind, type ArtRecipe, artRecipe, hashText, itemLabel, shortLabel } from "./catalog.ts";
+export { GLYPH_FONTS, GLYPH_LINE_HEIGHT, glyphPicture } from "./glyphs.ts";
 export { SOUND_PATHS, type SoundKind, type SoundRecipe, soundRecipe, synthesize } from "./sounds.ts";
 
 /** Parameters of the light-sweep materials (the renderer draws them as a band of light). */
@@ -24,6 +40,12 @@ export const MATERIALS: Readonly<Record<string, Record<string, number>>> = {
 
 export const proceduralArt: ArtSource = {
   describe(key: string): ArtPicture | null {
+    if (isAnimFrameKey(key)) {
+      const f = parseAnimFrameKey(key);
+      return f ? { ...animatedSize(f), group: "anim" } : null;
+    }
+    const g = glyphPicture(key);
+    if (g) return { width: g.width, height: g.height, group: "glyphs" };
     const r = artRecipe(key);
     if (!r) return null;
     const pic: ArtPicture = { width: r.width, height: r.height, group: r.group };
@@ -32,6 +54,7 @@ export const proceduralArt: ArtSource = {
     return pic;
   },
   paint(ctx: Canvas2D, key: string): void {
+    if (paintAnimated(ctx, key) || paintGlyph(ctx, key)) return;
     const r = artRecipe(key);
     if (r && !paintLoginArt(ctx, r)) paintArt(ctx, r);
   },
@@ -46,8 +69,8 @@ export const generatedSounds: SoundSource = {
 
 /**
  * Makes our art reachable through the resources: any sprite path without a registered frame is
- * drawn procedurally; the sound paths and the light-sweep materials are registered unless a
- * registration already holds them.
+ * drawn procedurally; the animated art (skeletons, armatures, frame clips), the glyph fonts, the
+ * sound paths and the light-sweep materials are registered unless a registration already holds them.
  */
 export function installArt(resources: Resources): void {
   resources.setSpriteFallback((path) => {
@@ -62,4 +85,6 @@ export function installArt(resources: Resources): void {
   for (const [path, params] of Object.entries(MATERIALS)) {
     if (!resources.has(path, "material")) resources.registerMaterial(path, params);
   }
+  installAnimatedArt(resources);
+  installGlyphFonts(resources);
 }

@@ -10,11 +10,11 @@ type Ctx = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
 export const ART_FONT = '"Noto Sans CJK SC", "Noto Sans SC", "PingFang SC", "Microsoft YaHei", sans-serif';
 
-function hsl(h: number, s: number, l: number, a = 1): string {
+export function hsl(h: number, s: number, l: number, a = 1): string {
   return `hsla(${Math.round(h)}, ${Math.round(s)}%, ${Math.round(l)}%, ${a})`;
 }
 
-function roundRect(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
+export function roundRect(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
   const rr = Math.max(0, Math.min(r, w / 2, h / 2));
   ctx.beginPath();
   ctx.moveTo(x + rr, y);
@@ -29,7 +29,7 @@ function roundRect(ctx: Ctx, x: number, y: number, w: number, h: number, r: numb
   ctx.closePath();
 }
 
-function label(
+export function label(
   ctx: Ctx,
   text: string,
   cx: number,
@@ -321,6 +321,27 @@ function paintCoin(ctx: Ctx, r: ArtRecipe): void {
   const cx = w / 2;
   const cy = h / 2;
   const rad = Math.min(w, h) / 2 - 2;
+  if (r.frames > 1) {
+    // a spinning coin: the face narrows to its rim and widens again over the frames
+    const k = Math.cos((r.frame / r.frames) * Math.PI);
+    const sx = Math.max(0.12, Math.abs(k));
+    ctx.save();
+    ctx.translate(cx, cy);
+    ctx.scale(sx, 1);
+    ctx.translate(-cx, -cy);
+    paintCoinFace(ctx, cx, cy, rad, k < 0);
+    ctx.restore();
+    if (sx < 0.5) {
+      // the rim seen edge-on
+      ctx.fillStyle = "#a86f0a";
+      ctx.fillRect(cx - 3, cy - rad, 6, rad * 2);
+    }
+    return;
+  }
+  paintCoinFace(ctx, cx, cy, rad, false);
+}
+
+function paintCoinFace(ctx: Ctx, cx: number, cy: number, rad: number, back: boolean): void {
   const g = ctx.createRadialGradient(cx - rad * 0.3, cy - rad * 0.3, rad * 0.1, cx, cy, rad);
   g.addColorStop(0, "#fff6b0");
   g.addColorStop(0.6, "#f5c02a");
@@ -336,10 +357,16 @@ function paintCoin(ctx: Ctx, r: ArtRecipe): void {
   ctx.beginPath();
   ctx.arc(cx, cy, rad * 0.72, 0, Math.PI * 2);
   ctx.stroke();
-  star(ctx, cx, cy, rad * 0.45, rad * 0.2, 5, "#c98a10");
+  if (back) {
+    ctx.strokeStyle = "#c98a10";
+    ctx.lineWidth = Math.max(2, rad / 8);
+    ctx.beginPath();
+    ctx.arc(cx, cy, rad * 0.35, 0, Math.PI * 2);
+    ctx.stroke();
+  } else star(ctx, cx, cy, rad * 0.45, rad * 0.2, 5, "#c98a10");
 }
 
-function star(
+export function star(
   ctx: Ctx,
   cx: number,
   cy: number,
@@ -450,6 +477,24 @@ function paintCrystal(ctx: Ctx, r: ArtRecipe): void {
 }
 
 function paintWarhead(ctx: Ctx, r: ArtRecipe): void {
+  paintWarheadBody(ctx, r);
+  if (r.frames <= 1) return;
+  // a glint runs across the icon, corner to corner
+  const { width: w, height: h } = r;
+  const t = r.frame / (r.frames - 1);
+  const x = -w * 0.4 + t * w * 1.8;
+  ctx.save();
+  ctx.globalCompositeOperation = "source-atop";
+  const g = ctx.createLinearGradient(x - 18, 0, x + 18, h * 0.3);
+  g.addColorStop(0, "rgba(255,255,255,0)");
+  g.addColorStop(0.5, "rgba(255,255,255,0.85)");
+  g.addColorStop(1, "rgba(255,255,255,0)");
+  ctx.fillStyle = g;
+  ctx.fillRect(0, 0, w, h);
+  ctx.restore();
+}
+
+function paintWarheadBody(ctx: Ctx, r: ArtRecipe): void {
   const { width: w, height: h } = r;
   const body = ctx.createLinearGradient(0, 0, w, 0);
   body.addColorStop(0, hsl(r.hue, 40, 35));
@@ -687,6 +732,20 @@ function paintEffect(ctx: Ctx, r: ArtRecipe): void {
   g.addColorStop(0.3, hsl(r.hue, 100, 70, 0.8));
   g.addColorStop(1, hsl(r.hue, 100, 50, 0));
   ctx.fillStyle = g;
+  if (r.frames > 1) {
+    // frames of an effect pulse and turn
+    const t = r.frame / r.frames;
+    const k = 0.55 + 0.45 * Math.sin(t * Math.PI * 2);
+    ctx.globalAlpha = 0.5 + 0.5 * k;
+    ctx.fillRect(0, 0, w, h);
+    ctx.translate(cx, cy);
+    ctx.rotate(t * Math.PI);
+    ctx.translate(-cx, -cy);
+    const m = Math.min(w, h);
+    star(ctx, cx, cy, m * (0.3 + 0.18 * k), m * 0.06, 4, "rgba(255,255,255,0.85)");
+    ctx.globalAlpha = 1;
+    return;
+  }
   ctx.fillRect(0, 0, w, h);
   star(ctx, cx, cy, Math.min(w, h) * 0.48, Math.min(w, h) * 0.06, 4, "rgba(255,255,255,0.85)");
 }

@@ -1,7 +1,9 @@
 import type { Resources } from "../../engine/assets/Resources.ts";
-import { catchLimitCsv } from "./catch_limit.ts";
+import { battleTables } from "./tables.ts";
 
 /** Registers the packaged data tables under "csv/" (a table already registered stays). */
 export function registerCsvTables(res: Resources): void {
-  if (!res.has("csv/catch_limit", "text")) res.registerText("csv/catch_limit", catchLimitCsv());
+  for (const [name, text] of Object.entries(battleTables())) {
+    if (!res.has(`csv/${name}`, "text")) res.registerText(`csv/${name}`, text);
+  }
 }

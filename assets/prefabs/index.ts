@@ -12,6 +12,8 @@ import { RECONNECT_LAYER_PATH, registerReconnectLayer } from "./common/reconnect
 import { REWARD_ACT_LAYER_PATH, registerRewardActLayer } from "./common/reward_act_layer.ts";
 import { registerScrollTips, SCROLL_TIPS_PATH } from "./common/scrollTips.ts";
 import { registerTips, TIPS_PATH } from "./common/tips.ts";
+import { registerPlanePrefabs } from "./Game/planes/plane_nodes.ts";
+import { REAL_NAME_PATH, registerRealName } from "./hall/personal/realname.ts";
 import { LOADING_PATH, registerLoading } from "./loading.ts";
 
 /**
@@ -34,6 +36,8 @@ export function registerCommonPrefabs(res: Resources): void {
     [PAGE_TITLE_PATH, registerCommonPageTitle],
     [GRIL_TIPS_PATH, registerCommonShowGrilTips],
     [CIRCULAR_MASK_PATH, registerCommonCircularMask],
+    [REAL_NAME_PATH, registerRealName],
   ];
   for (const [path, register] of entries) if (!res.has(path, "prefab")) register(res);
+  registerPlanePrefabs(res);
 }

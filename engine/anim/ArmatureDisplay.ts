@@ -2,7 +2,7 @@ import type { SkeletonData } from "../assets/assets.ts";
 import { getCurrentGame } from "../core/current.ts";
 import { EventTarget } from "../core/EventTarget.ts";
 import { AnimationPlayerComponent, animationSystemOf } from "./AnimationSystem.ts";
-import { animationDuration, knowsAnimation } from "./catalogue.ts";
+import { animationDuration, knowsAnimation, loopsAnimation } from "./catalogue.ts";
 
 const EPS = 1e-6;
 const MAX_LOOPS_PER_TICK = 100;
@@ -51,8 +51,8 @@ export class ArmatureAnimationState {
 
 /**
  * The armature player: named animations played a number of times. `playAnimation(name, playTimes)`
- * plays `playTimes` passes, 0 for ever (-1, the default: for ever as well, our art catalogue giving
- * no per-animation count); "start" is emitted at once, "loopComplete" at the end of each pass,
+ * plays `playTimes` passes, 0 for ever, and -1 (the default) as the art says: for ever for an
+ * animation the data or our art catalogue lists as looping, else once; "start" is emitted at once, "loopComplete" at the end of each pass,
  * "complete" after the last. The assets can be swapped at run time: assigning `dragonAsset`,
  * `dragonAtlasAsset` or `armatureName` stops the animation and, when `animationName` is set, plays
  * it anew with `playTimes`. The renderer reads the three assets, `animationName` and the state's
@@ -125,7 +125,7 @@ export class ArmatureDisplay extends AnimationPlayerComponent {
 
   // ---- playback ----
 
-  /** Plays an animation `playTimes` times (0 or negative: for ever). Null without an asset. */
+  /** Plays an animation `playTimes` times (0: for ever; negative: as the art loops it). Null without an asset. */
   playAnimation(name: string, playTimes = -1): ArmatureAnimationState | null {
     if (!this._asset || !name) return null;
     if (!knowsAnimation(this._asset, name)) {
@@ -134,7 +134,12 @@ export class ArmatureDisplay extends AnimationPlayerComponent {
         `no animation "${name}" in ${this._asset.path}; it lasts the default time`,
       );
     }
-    const times = Number.isFinite(playTimes) && playTimes > 0 ? Math.floor(playTimes) : 0;
+    const times =
+      Number.isFinite(playTimes) && playTimes > 0
+        ? Math.floor(playTimes)
+        : playTimes < 0 && !loopsAnimation(this._asset, name)
+          ? 1
+          : 0;
     const state = new ArmatureAnimationState(name, times, animationDuration(this._asset, name));
     const game = this.game;
     state._skipFrame = game && animationSystemOf(game).updating ? game.frame : -1;

@@ -11,6 +11,8 @@ export interface ArtEntry {
   animations: Record<string, number>;
   skins?: string[];
   format?: "skeleton" | "armature";
+  /** The animations that loop (their loop point is their end); the others play once. */
+  loops?: string[];
 }
 
 /** Length given to an animation nobody has listed. */
@@ -26,11 +28,13 @@ function validDuration(v: unknown): v is number {
 export function registerArt(name: string, entry: ArtEntry): void {
   const animations: Record<string, number> = {};
   for (const [k, v] of Object.entries(entry.animations ?? {})) if (validDuration(v)) animations[k] = v;
-  entries.set(name, {
+  const e: ArtEntry = {
     animations,
     skins: [...(entry.skins ?? ["default"])],
     format: entry.format ?? "skeleton",
-  });
+  };
+  if (entry.loops) e.loops = entry.loops.filter((a) => Object.hasOwn(animations, a));
+  entries.set(name, e);
   built.delete(name);
 }
 
@@ -56,6 +60,7 @@ export function artSkeletonData(name: string): SkeletonData {
       format: e?.format ?? "skeleton",
       animations: e?.animations ?? {},
       skins: e?.skins ?? ["default"],
+      ...(e?.loops ? { loops: e.loops } : {}),
     });
     built.set(name, d);
   }
@@ -85,6 +90,13 @@ export function animationDuration(data: SkeletonData | null, animation: string):
   const e = entryFor(data);
   if (e && Object.hasOwn(e.animations, animation)) return e.animations[animation]!;
   return DEFAULT_ANIMATION_SECONDS;
+}
+
+/** Whether the art loops an animation: the data's word, else its catalogue entry's, else yes. */
+export function loopsAnimation(data: SkeletonData | null, animation: string): boolean {
+  if (data?.loops) return data.loops.has(animation);
+  const loops = entryFor(data)?.loops;
+  return loops ? loops.includes(animation) : true;
 }
 
 /** Whether the data or its catalogue entry has the skin. */

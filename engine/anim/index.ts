@@ -18,6 +18,7 @@ export {
   installArtCatalogue,
   knowsAnimation,
   knowsSkin,
+  loopsAnimation,
   registerArt,
   unregisterArt,
 } from "./catalogue.ts";

@@ -9,6 +9,7 @@ import {
   type SkeletonDataInit,
   TextAsset,
 } from "./assets.ts";
+import { GlyphFont, type GlyphFontInit } from "./GlyphFont.ts";
 import { Material } from "./Material.ts";
 import { isRemoteImageUrl, type RemoteImageLoader } from "./RemoteImageLoader.ts";
 import { SpriteAtlas, SpriteFrame, type SpriteFrameInit } from "./SpriteFrame.ts";
@@ -23,6 +24,7 @@ export interface AssetTypes {
   material: Material;
   skeleton: SkeletonData;
   frameClip: FrameClipData;
+  glyphFont: GlyphFont;
 }
 
 export type AssetKind = keyof AssetTypes;
@@ -36,6 +38,7 @@ export const ASSET_KINDS: readonly AssetKind[] = [
   "material",
   "skeleton",
   "frameClip",
+  "glyphFont",
 ];
 
 export type LoadErrorReason = "missing" | "failed" | "build" | "refused";
@@ -92,6 +95,7 @@ export class Resources {
     material: new Map(),
     skeleton: new Map(),
     frameClip: new Map(),
+    glyphFont: new Map(),
   };
   private spriteFallback: SpriteFallback | null = null;
   private readonly fallbackFrames = new Map<string, SpriteFrame | null>();
@@ -173,6 +177,12 @@ export class Resources {
     const c = data instanceof FrameClipData ? data : new FrameClipData(path, data);
     this.registries.frameClip.set(path, c);
     return c;
+  }
+
+  registerGlyphFont(path: string, font: GlyphFont | GlyphFontInit): GlyphFont {
+    const f = font instanceof GlyphFont ? font : new GlyphFont(path, font);
+    this.registries.glyphFont.set(path, f);
+    return f;
   }
 
   unregister(path: string, kind: AssetKind): boolean {

@@ -35,6 +35,11 @@ export interface SkeletonDataInit {
   skins?: string[];
   /** Key of the art the renderer draws. */
   art?: string;
+  /**
+   * The animations that loop in the art (an armature plays them for ever when no play count is
+   * given, the others once). Left out: nothing is known and every animation loops.
+   */
+  loops?: string[];
 }
 
 /** The data a skeleton or armature player plays: which animations and skins exist and how long they are. */
@@ -43,6 +48,8 @@ export class SkeletonData {
   readonly animations: Readonly<Record<string, number>>;
   readonly skins: readonly string[];
   readonly art: string;
+  /** Looping animations, or null when the data does not say. */
+  readonly loops: ReadonlySet<string> | null;
 
   constructor(
     readonly path: string,
@@ -52,6 +59,12 @@ export class SkeletonData {
     this.animations = { ...init.animations };
     this.skins = [...(init.skins ?? ["default"])];
     this.art = init.art ?? path;
+    this.loops = init.loops ? new Set(init.loops) : null;
+  }
+
+  /** Whether the art loops an animation (true when the data does not say). */
+  loopsAnimation(name: string): boolean {
+    return this.loops === null || this.loops.has(name);
   }
 
   hasAnimation(name: string): boolean {

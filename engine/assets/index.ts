@@ -7,6 +7,7 @@ export {
   type SkeletonDataInit,
   TextAsset,
 } from "./assets.ts";
+export { type Glyph, GlyphFont, type GlyphFontInit } from "./GlyphFont.ts";
 export { Material } from "./Material.ts";
 export {
   FakeRemoteImageLoader,

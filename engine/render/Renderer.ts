@@ -1,18 +1,23 @@
 import { ArmatureDisplay } from "../anim/ArmatureDisplay.ts";
 import { Skeleton } from "../anim/Skeleton.ts";
+import type { Component } from "../core/Component.ts";
 import type { Game } from "../core/Game.ts";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../core/Game.ts";
 import type { Node } from "../core/Node.ts";
+import { GlyphLabel } from "../ui/GlyphLabel.ts";
 import { Label } from "../ui/Label.ts";
 import { Mask } from "../ui/Mask.ts";
 import { RichText } from "../ui/RichText.ts";
 import { Sprite as UiSprite } from "../ui/Sprite.ts";
+import { AnimatedArtView, type SkeletonLike } from "./AnimatedArtView.ts";
 import { type CanvasBlitAdaptor, type CanvasBlitStats, installCanvasBlit } from "./CanvasBlitAdaptor.ts";
+import { mendCanvasBitmapText } from "./canvasBitmapText.ts";
 import { artResolution, pickRenderer, type RendererKind } from "./choice.ts";
 import { designToClient, type Fit, fitScreen } from "./coords.ts";
 import { DomInput, type TouchSink } from "./DomInput.ts";
-import { type MaskLike, MaskView, type SkeletonLike, SkeletonPlaceholderView } from "./extraViews.ts";
+import { type MaskLike, MaskView } from "./extraViews.ts";
 import { fontFamilies } from "./fonts.ts";
+import { type GlyphLabelLike, GlyphLabelView } from "./GlyphLabelView.ts";
 import { LightSweep } from "./LightSweep.ts";
 import { autoDetectRenderer, Container, type PixiRenderer } from "./pixi.ts";
 import { SceneMirror, ViewRegistry } from "./SceneMirror.ts";
@@ -126,6 +131,7 @@ export class Renderer {
       textures: this.textures,
       kind,
       sweep: this.sweep,
+      bitmapText: mendCanvasBitmapText(pixi),
       fontStack: (family) => fontFamilies(family).join(","),
     };
     this.mirror = new SceneMirror(this.ctx, this.registry, this.world);
@@ -226,14 +232,11 @@ export class Renderer {
     this.registry.register(Label, (c, ctx) => new LabelView(c as unknown as LabelLike, ctx));
     this.registry.register(RichText, (c, ctx) => new RichTextView(c as unknown as RichTextLike, ctx));
     this.registry.register(Mask, (c, ctx) => new MaskView(c as unknown as MaskLike, ctx));
-    this.registry.register(
-      Skeleton,
-      (c, ctx) => new SkeletonPlaceholderView(c as unknown as SkeletonLike, ctx),
-    );
-    this.registry.register(
-      ArmatureDisplay,
-      (c, ctx) => new SkeletonPlaceholderView(c as unknown as SkeletonLike, ctx),
-    );
+    const animated = (c: Component, ctx: RenderContext) =>
+      new AnimatedArtView(c as unknown as SkeletonLike, ctx);
+    this.registry.register(Skeleton, animated);
+    this.registry.register(ArmatureDisplay, animated);
+    this.registry.register(GlyphLabel, (c, ctx) => new GlyphLabelView(c as unknown as GlyphLabelLike, ctx));
   }
 
   /** The screen fit of the host element's size in whole pixels. */

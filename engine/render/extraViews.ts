@@ -1,7 +1,6 @@
-import type { SkeletonData } from "../assets/assets.ts";
 import type { Component } from "../core/Component.ts";
 import type { Node } from "../core/Node.ts";
-import { Graphics, Sprite, Texture } from "./pixi.ts";
+import { Graphics } from "./pixi.ts";
 import type { ContentView, RenderContext } from "./views.ts";
 
 /** The part of a mask the renderer reads (engine/ui Mask). */
@@ -74,70 +73,6 @@ export class MaskView implements ContentView {
   }
 
   frame(_node: Node, _ctx: RenderContext): void {}
-
-  destroy(): void {
-    this.display.destroy();
-  }
-}
-
-/** The part of a skeleton or armature player the renderer reads (engine/anim). */
-export interface SkeletonLike extends Component {
-  readonly skeletonData?: SkeletonData | null;
-  readonly dragonAsset?: SkeletonData | null;
-  readonly tracks?: ReadonlyArray<{ getAnimationTime(): number; animationEnd: number } | null>;
-  readonly animationState?: { time: number; duration: number; isPlaying: boolean } | null;
-}
-
-/**
- * Skeleton and armature players have no skeleton files to draw: this stand-in draws the data's
- * picture (our art for its path) at its own size on the node's anchor, breathing with the
- * animation's time so that a playing animation is visible.
- */
-export class SkeletonPlaceholderView implements ContentView {
-  readonly display = new Sprite();
-  readonly leafable = true;
-  contentScaleX = 1;
-  contentScaleY = 1;
-  private dataSeen: SkeletonData | null | undefined = undefined;
-  private revision = -1;
-
-  constructor(
-    readonly component: SkeletonLike,
-    _ctx: RenderContext,
-  ) {
-    this.display.anchor.set(0.5, 0.5);
-  }
-
-  update(node: Node, ctx: RenderContext): void {
-    const c = this.component;
-    const data = c.skeletonData ?? c.dragonAsset ?? null;
-    if (data !== this.dataSeen || this.revision !== ctx.textures.revision) {
-      this.dataSeen = data;
-      this.revision = ctx.textures.revision;
-      this.display.texture = data ? ctx.textures.forKey(data.art) : Texture.EMPTY;
-    }
-    this.frame(node, ctx);
-  }
-
-  frame(node: Node, ctx: RenderContext): void {
-    const c = this.component;
-    const visible = c.enabledInHierarchy && this.dataSeen !== null;
-    if (this.display.visible !== visible) this.display.visible = visible;
-    if (this.revision !== ctx.textures.revision) {
-      this.update(node, ctx);
-      return;
-    }
-    let phase = 0;
-    const track = c.tracks?.[0];
-    if (track && track.animationEnd > 0) phase = track.getAnimationTime() / track.animationEnd;
-    else if (c.animationState && c.animationState.duration > 0 && c.animationState.isPlaying) {
-      phase = (c.animationState.time % c.animationState.duration) / c.animationState.duration;
-    }
-    const k = 1 + 0.035 * Math.sin(phase * Math.PI * 2);
-    this.contentScaleX = k;
-    this.contentScaleY = k;
-    this.display.scale.set(k, k);
-  }
 
   destroy(): void {
     this.display.destroy();

@@ -3,6 +3,15 @@
  * the real text metric, edit box inputs, remote images and Web Audio. Browser only; nothing else
  * in the project imports PixiJS.
  */
+export {
+  ANIM_FRAMES_PER_SECOND,
+  type AnimFrame,
+  animFrameAt,
+  animFrameCount,
+  animFrameKey,
+  isAnimFrameKey,
+  parseAnimFrameKey,
+} from "./animKeys.ts";
 export { artTextureKey, fitSlice, parseArtTextureKey, type SliceInsets } from "./artKeys.ts";
 export { BrowserEditBox } from "./BrowserEditBox.ts";
 export { BrowserRemoteImageLoader } from "./BrowserRemoteImageLoader.ts";

@@ -78,11 +78,14 @@ export class LabelView implements ContentView {
   private streak = 0;
   private styleKey = "";
   private textSeen = "";
+  private readonly bitmapOk: boolean;
 
   constructor(
     readonly component: LabelLike,
-    _ctx: RenderContext,
-  ) {}
+    ctx: RenderContext,
+  ) {
+    this.bitmapOk = ctx.bitmapText !== false;
+  }
 
   update(node: Node, _ctx: RenderContext): void {
     const c = this.component;
@@ -95,6 +98,7 @@ export class LabelView implements ContentView {
       this.lastString = str;
     } else this.streak = 0;
     const wantBitmap =
+      this.bitmapOk &&
       c.font === null &&
       !c.underline &&
       c.lines.length <= 1 &&

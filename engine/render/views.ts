@@ -13,6 +13,8 @@ export interface RenderContext {
   readonly textures: TextureStore;
   readonly kind: "webgl" | "canvas";
   readonly sweep: LightSweep;
+  /** False when bitmap text would not follow text changes: labels then stay ordinary text. */
+  readonly bitmapText?: boolean;
   /** Font family stack for system text (the family asked for, then CJK fallbacks). */
   fontStack(family: string): string;
 }

@@ -10,6 +10,7 @@ export {
   setEditBoxPlatform,
 } from "./EditBox.ts";
 export { type EventHandler, emitEventHandlers, makeEventHandler } from "./EventHandler.ts";
+export { GlyphLabel, type PlacedGlyph } from "./GlyphLabel.ts";
 export {
   HorizontalTextAlign,
   Label,

@@ -12,7 +12,7 @@
 import { dayOf, type PlayerState } from "../players.ts";
 import { isPlainObject } from "../protocol.ts";
 import type { GameWorld } from "../registry.ts";
-import { createOrder, findOrder, type Goods, type Order, type OrderAnswer } from "./orders.ts";
+import { createOrder, type Goods, type Order, type OrderAnswer, ordersOfPlayer } from "./orders.ts";
 
 /** How often a player may buy the goods: no limit, once ever, once a day. */
 export type GoodsLimit = "none" | "once" | "daily";
@@ -120,14 +120,7 @@ function purchaseRecord(player: PlayerState): Record<string, number> {
 
 /** The kept orders of a player, oldest first. */
 export function ordersOf(world: GameWorld, player: PlayerState): Order[] {
-  const book = world.shared.orders;
-  if (!isPlainObject(book)) return [];
-  const out: Order[] = [];
-  for (const orderid of Object.keys(book)) {
-    const order = findOrder(world, orderid);
-    if (order && order.player === player.id) out.push(order);
-  }
-  return out;
+  return ordersOfPlayer(world, player.id);
 }
 
 /**
@@ -146,7 +139,6 @@ export function syncPurchases(world: GameWorld, player: PlayerState): Record<str
   }
   if (changed) {
     player.ext[EXT_KEY] = record;
-    world.markDirty();
   }
   return record;
 }

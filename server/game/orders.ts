@@ -2,11 +2,10 @@
  * Paid orders. The goods of an order are fixed when it is made (by the service that answers the
  * order request); paying it credits them to its player once, adds its price to the player's
  * recharge total (raising the VIP level it reaches) and pushes the changed money totals.
- * Orders are kept server-wide under `shared.orders`, so they survive a restart with the players.
+ * Orders are rows of the `orders` table; making and paying one are each one transaction.
  */
 import { randomBytes } from "node:crypto";
 import type { PlayerState, TotalField } from "../players.ts";
-import { isPlainObject } from "../protocol.ts";
 import type { GameWorld } from "../registry.ts";
 import { canBuy, findGoods, syncPurchases } from "./goods.ts";
 import { grantItems, parseItems } from "./items.ts";
@@ -51,33 +50,45 @@ export type PayOutcome =
 /** Order ids: letters, digits, "_" and "-", 1 to 64 characters. */
 export const ORDER_ID_RE = /^[A-Za-z0-9_-]{1,64}$/;
 
-function isOrder(value: unknown): value is Order {
-  return (
-    isPlainObject(value) &&
-    typeof value.orderid === "string" &&
-    typeof value.player === "number" &&
-    typeof value.gid === "number" &&
-    typeof value.price === "number" &&
-    typeof value.desc === "string" &&
-    typeof value.reward === "string" &&
-    typeof value.created === "number" &&
-    typeof value.paidAt === "number"
-  );
+interface OrderRow {
+  orderid: string;
+  player_id: number;
+  gid: number;
+  price: number;
+  desc: string;
+  reward: string;
+  ios_id: string | null;
+  created: number;
+  paid_at: number;
 }
 
-function book(world: GameWorld): Record<string, Order> {
-  const kept = world.shared.orders;
-  if (isPlainObject(kept)) return kept as Record<string, Order>;
-  const fresh: Record<string, Order> = {};
-  world.shared.orders = fresh;
-  return fresh;
+function toOrder(row: OrderRow): Order {
+  return {
+    orderid: row.orderid,
+    player: row.player_id,
+    gid: row.gid,
+    price: row.price,
+    desc: row.desc,
+    reward: row.reward,
+    ...(row.ios_id ? { ios_id: row.ios_id } : {}),
+    created: row.created,
+    paidAt: row.paid_at,
+  };
 }
 
-/** A kept order by id, or undefined (also for an entry the saved file broke). */
+/** A kept order by id, or undefined. */
 export function findOrder(world: GameWorld, orderid: string): Order | undefined {
   if (typeof orderid !== "string" || !ORDER_ID_RE.test(orderid)) return undefined;
-  const entry = Object.hasOwn(book(world), orderid) ? book(world)[orderid] : undefined;
-  return isOrder(entry) ? entry : undefined;
+  const row = world.db.prepare("SELECT * FROM orders WHERE orderid = ?").get(orderid) as OrderRow | undefined;
+  return row ? toOrder(row) : undefined;
+}
+
+/** The kept orders of a player, oldest first. */
+export function ordersOfPlayer(world: GameWorld, playerId: number): Order[] {
+  const rows = world.db
+    .prepare("SELECT * FROM orders WHERE player_id = ? ORDER BY seq")
+    .all(playerId) as OrderRow[];
+  return rows.map(toOrder);
 }
 
 /** Makes an unpaid order of the goods for a player and returns the order answer's fields. */
@@ -88,32 +99,35 @@ export function createOrder(world: GameWorld, player: PlayerState, goods: Goods)
   if (typeof goods.reward !== "string" || (goods.reward !== "" && parseItems(goods.reward).length === 0)) {
     throw new Error("createOrder: goods need an item text as reward");
   }
-  const orders = book(world);
-  let orderid: string;
-  do orderid = `D${world.now().toString(36)}${randomBytes(8).toString("hex")}`;
-  while (Object.hasOwn(orders, orderid));
-  const order: Order = {
-    orderid,
-    player: player.id,
-    gid: goods.gid,
-    price: goods.price,
-    desc: goods.desc,
-    reward: goods.reward,
-    ...(goods.ios_id ? { ios_id: goods.ios_id } : {}),
-    created: world.now(),
-    paidAt: 0,
-  };
-  orders[orderid] = order;
-  const ids = Object.keys(orders);
-  for (const old of ids.slice(0, Math.max(0, ids.length - ORDERS_KEPT))) delete orders[old];
-  world.markDirty();
-  return {
-    orderid,
-    gid: order.gid,
-    price: order.price,
-    desc: order.desc,
-    ...(order.ios_id ? { ios_id: order.ios_id } : {}),
-  };
+  return world.transaction(() => {
+    const db = world.db;
+    const taken = db.prepare("SELECT 1 FROM orders WHERE orderid = ?");
+    let orderid: string;
+    do orderid = `D${world.now().toString(36)}${randomBytes(8).toString("hex")}`;
+    while (taken.get(orderid));
+    db.prepare(
+      `INSERT INTO orders (orderid, player_id, gid, price, "desc", reward, ios_id, created, paid_at, seq)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, (SELECT coalesce(max(seq), 0) + 1 FROM orders))`,
+    ).run(
+      orderid,
+      player.id,
+      goods.gid,
+      goods.price,
+      goods.desc,
+      goods.reward,
+      goods.ios_id ?? null,
+      world.now(),
+    );
+    // Only the newest orders are kept; what a player bought stays in their purchase record.
+    db.prepare("DELETE FROM orders WHERE seq <= (SELECT max(seq) FROM orders) - ?").run(ORDERS_KEPT);
+    return {
+      orderid,
+      gid: goods.gid,
+      price: goods.price,
+      desc: goods.desc,
+      ...(goods.ios_id ? { ios_id: goods.ios_id } : {}),
+    };
+  });
 }
 
 /**
@@ -121,6 +135,10 @@ export function createOrder(world: GameWorld, player: PlayerState, goods: Goods)
  * whose player is gone changes nothing. The changed totals are pushed to the player.
  */
 export function payOrder(world: GameWorld, orderid: string): PayOutcome {
+  return world.transaction(() => payInUnit(world, orderid));
+}
+
+function payInUnit(world: GameWorld, orderid: string): PayOutcome {
   const order = findOrder(world, orderid);
   if (!order) return { ok: false, reason: "unknown" };
   if (order.paidAt > 0) return { ok: false, reason: "paid" };
@@ -130,12 +148,12 @@ export function payOrder(world: GameWorld, orderid: string): PayOutcome {
   const goods = findGoods(order.gid);
   if (goods && !canBuy(world, player, goods)) return { ok: false, reason: "limit" };
   order.paidAt = Math.max(1, world.now());
+  world.db.prepare("UPDATE orders SET paid_at = ? WHERE orderid = ?").run(order.paidAt, order.orderid);
   const changed = grantItems(player, order.reward);
   player.recharge = Math.round((player.recharge + order.price) * 100) / 100;
   player.vip = Math.max(player.vip, vipForRecharge(player.recharge));
   changed.add("vip");
   syncPurchases(world, player);
-  world.markDirty();
   world.pushTotals(player.id, changed);
   return { ok: true, order: { ...order }, changed };
 }

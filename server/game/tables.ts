@@ -2,6 +2,7 @@
  * The server's own game tables: starting values, skins for sale, the fire-level ladder, daily
  * limits and prize lists. Every amount the server pays out comes from here.
  */
+import { CANNON_POWERS } from "../../assets/csv/qd_cannon.ts";
 
 /** Starting values of a new player. */
 export const NEW_PLAYER = {
@@ -54,11 +55,11 @@ export const SKIN_OFFERS: readonly { id: number; skin_id: number; cost: string |
   { id: 7, skin_id: 8003, cost: "1" },
 ];
 
-/** Cannon powers a player can unlock, lowest first. */
-export const FIRE_LEVELS: readonly number[] = [
-  10, 20, 30, 40, 50, 60, 70, 80, 90, 100, 150, 200, 250, 300, 350, 400, 450, 500, 600, 700, 800, 900, 1000,
-  1500, 2000, 2500, 3000, 3500, 4000, 4500, 5000, 6000, 7000, 8000, 9000, 10000,
-];
+/**
+ * Cannon powers a player can unlock, lowest first: the 40 powers of the client's cannon table
+ * "qd_cannon", 10 to 10000, read from that table's own source so the two never differ.
+ */
+export const FIRE_LEVELS: readonly number[] = CANNON_POWERS;
 
 /** Crystals needed to unlock the fire level after `level`, or "max" at the top. */
 export function nextCrystal(level: number): number | "max" {

@@ -51,7 +51,8 @@ describe("the reconnect dialog", () => {
       scene.canvas.addChild(new Node("mainNode"));
     });
     h.driver.game.director.loadScene("normal_plane");
-    h.driver.advance(0.1);
+    // the next refused attempt's close shows the dialog in the new scene
+    h.driver.runUntil(() => h.driver.findByComponent(ReconnectLayer) !== null, 3);
     const dialog = h.driver.findByComponent(ReconnectLayer)!;
     expect(dialog.node.parent!.path).toBe("Canvas/mainNode");
   });

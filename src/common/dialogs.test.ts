@@ -206,6 +206,24 @@ describe("the full-scene loading layer", () => {
     return Global._fullSceneLoadingCom as LoadingLayer;
   }
 
+  it.each([
+    [0, ["0%", "加载中，请稍后。。。"]],
+    [1, ["正在下载资源：0MB/20MB"]],
+  ])("type %i shows one progress text at a time: %j", (type, want) => {
+    inHall();
+    layer().showLayer(0);
+    layer().setData(type, 20);
+    const content = layer().actNode!;
+    const shown: string[] = [];
+    content.walk((n) => {
+      if (!n.activeInHierarchy) return false;
+      const l = n.getComponent(Label);
+      if (l?.enabledInHierarchy && l.string) shown.push(l.string);
+      return true;
+    });
+    expect(shown).toEqual(want);
+  });
+
   it("dismissed 0.3 s after showLayer(0) hides when its bar is full, 0.7 s later", () => {
     const h = inHall();
     layer().showLayer(0);

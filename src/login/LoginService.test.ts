@@ -4,6 +4,8 @@ import type { ScriptedHost } from "../../engine/platform/host.ts";
 import { FakePanel, FakeTips, registerFakePanels, registerFakeTips } from "../../test/support/fixtures.ts";
 import { bootClient, type ClientHarness } from "../../test/support/harness.ts";
 import { loginAnswer } from "../../test/support/scriptedServer.ts";
+import type { Loading } from "../common/Loading.ts";
+import { bootPanels, untilHall } from "../common/testkit.ts";
 import { EVENT_TYPE, ID_CERTIFICATION_OK, REAL_NAME_SUCCESS } from "../EventDef.ts";
 import { PLANE_EVENT } from "../hall/common_center/CommonCenter_Config.ts";
 import { EventManager } from "../manager/EventManager.ts";
@@ -450,6 +452,23 @@ describe("panels of the account", () => {
     }
   });
 
+  it("a skin listener that throws is logged; the next listener and the list refresh still follow", () => {
+    const h = loggedIn();
+    const after = vi.fn();
+    EventManager.getInstance().on(PLANE_EVENT.PLANE_BUY, () => {
+      throw new Error("panel gone");
+    });
+    EventManager.getInstance().on(PLANE_EVENT.PLANE_BUY, after);
+    try {
+      push(h, LD.PLANE_BUY, { status: 1 });
+      expect(after).toHaveBeenCalledWith({ status: 1 });
+      expect(h.server.sent("User", LD.PLANE_SKIN)).toHaveLength(1);
+      expect(h.driver.logLines.some((l) => l.level === "error" && l.text.includes("panel gone"))).toBe(true);
+    } finally {
+      EventManager.getInstance().offType(PLANE_EVENT.PLANE_BUY);
+    }
+  });
+
   it("the star players fill the open panel or open it; a player's info opens only with data", () => {
     const h = loggedIn({ before: (c) => registerFakePanels(c.platform.resources, PANELS) });
     push(h, LD.STAR_PLAYER, { stars: [1] });
@@ -512,4 +531,66 @@ describe("the catch-limit download", () => {
       expect(h.driver.platform.storage.getItem("csv_version")).toBe(keeps ? "3" : stored);
     },
   );
+});
+
+describe("the request senders", () => {
+  /** A client in the hall with the common prefabs (so the wait spinner exists). */
+  function inHall(options: Parameters<typeof bootPanels>[0] = {}): ClientHarness {
+    const h = bootPanels(options);
+    untilHall(h);
+    return h;
+  }
+  const spinnerShown = () => (Global._loadingComponent as Loading | null)?.shown === true;
+
+  it.each<[string, (u: LoginService) => void, number, Record<string, unknown>, boolean]>([
+    [
+      "sendIdCertifiction",
+      (u) => u.sendIdCertifiction("张三", "110101199003070000"),
+      LD.ID_CERTIFICATION,
+      { name: "张三", idcard: "110101199003070000" },
+      false,
+    ],
+    ["sendAgreement", (u) => u.sendAgreement(), LD.USER_AGREEMENT, {}, true],
+    ["sendPrivacy", (u) => u.sendPrivacy(), LD.USER_PRIVACY, {}, true],
+    ["sendUpdateUserSign", (u) => u.sendUpdateUserSign("天天开心"), LD.USER_SIGN, { sign: "天天开心" }, true],
+    ["requestLayerInfo", (u) => u.requestLayerInfo(10002), LD.GET_LAYER_INFO, { id: 10002 }, true],
+    ["sendCommonCenter", (u) => u.sendCommonCenter(), LD.PLANE_SKIN, {}, false],
+    ["sendBuyPlane", (u) => u.sendBuyPlane(8001), LD.PLANE_BUY, { id: 8001 }, true],
+    ["sendUseingPlane", (u) => u.sendUseingPlane(8002), LD.PLANE_INFO, { id: 8002 }, true],
+    ["sendVipTurntable", (u) => u.sendVipTurntable(), LD.VIP_TURNTABLE, {}, false],
+    ["sendRealNameInfo", (u) => u.sendRealNameInfo(), LD.REALNAME_INFO, {}, true],
+    [
+      "sendBandingRealName",
+      (u) => u.sendBandingRealName("李四", "110101199003071111"),
+      LD.PERSONAL_REALNAME,
+      { realname: "李四", idcard: "110101199003071111" },
+      true,
+    ],
+    ["sendChangeName", (u) => u.sendChangeName("飞行员", null), LD.CHANGE_NAME, { name: "飞行员" }, true],
+    ["sendGetStarPlayers", (u) => u.sendGetStarPlayers(), LD.STAR_PLAYER, {}, true],
+  ])(
+    "%s sends its fields, with the player's token and id, and shows the spinner as its answer needs",
+    (_name, call, id, data, spinner) => {
+      const h = inHall();
+      expect(spinnerShown()).toBe(false);
+      const before = h.server.sent("User", id).length;
+      call(user());
+      h.driver.advance(0.05);
+      const frames = h.server.sent("User", id);
+      expect(frames.length - before).toBe(1);
+      expect(frames.at(-1)).toMatchObject({ msgkey: "User", token: "tok-1", id: 10001, data });
+      expect(Object.keys(frames.at(-1)!.data as object).sort()).toEqual(Object.keys(data).sort());
+      expect(spinnerShown()).toBe(spinner);
+    },
+  );
+
+  it("the star players hide the spinner also when their panel fails to load", () => {
+    const h = inHall({ before: (c) => c.platform.resources.failLoad("prefabs/hall/star_player") });
+    user().sendGetStarPlayers();
+    h.driver.advance(0.05);
+    expect(spinnerShown()).toBe(true);
+    push(h, LD.STAR_PLAYER, { stars: [{ uname: "a" }] });
+    h.driver.advance(0.1);
+    expect(spinnerShown()).toBe(false);
+  });
 });

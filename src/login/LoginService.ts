@@ -1,6 +1,7 @@
 import type { Node } from "../../engine/core/Node.ts";
 import { OS } from "../../engine/platform/sys.ts";
 import type { AdService } from "../AdService.ts";
+import { KeptPanel, openPanel, type PanelCom } from "../common/KeptPanel.ts";
 import { EVENT_TYPE, ID_CERTIFICATION_OK, REAL_NAME_SUCCESS, SOCKET_OPENED } from "../EventDef.ts";
 import { PLANE_EVENT } from "../hall/common_center/CommonCenter_Config.ts";
 import type { HallService } from "../hall/HallService.ts";
@@ -137,8 +138,6 @@ export const PAY_REFRESH_ROUNDS = 4;
 export const CATCH_LIMIT_FILE = "catch_limit.csv";
 export const CSV_VERSION_KEY = "csv_version";
 
-type PanelCom = { isValid?: boolean; node?: Node; setOnExitCall?(cb: () => void): void };
-
 /**
  * The account service "User": the login, the player record `logindData` and the host identity
  * `info`, the scrolling notices and the account requests.
@@ -160,10 +159,10 @@ export class LoginService extends IService {
   newPublicNotice: string[] = [];
   newPublicCurrentIndex = 0;
   /** Open panels held until their exit callbacks run. */
-  starPlayerCom: PanelCom | null = null;
-  commonCenterCom: PanelCom | null = null;
-  vipTurntableCom: PanelCom | null = null;
-  changeNameCom: PanelCom | null = null;
+  readonly starPlayerCom = new KeptPanel(this, "prefabs/hall/star_player", "setData");
+  readonly commonCenterCom = new KeptPanel(this, "prefabs/hall/skin/common_center", "initPlaneCenter");
+  readonly vipTurntableCom = new KeptPanel(this, "", "setData");
+  readonly changeNameCom = new KeptPanel(this, "", "close");
 
   constructor() {
     super();
@@ -202,7 +201,8 @@ export class LoginService extends IService {
 
   override retire(): void {
     super.retire();
-    this.starPlayerCom = this.commonCenterCom = this.vipTurntableCom = this.changeNameCom = null;
+    for (const kept of [this.starPlayerCom, this.commonCenterCom, this.vipTurntableCom, this.changeNameCom])
+      kept.clear();
   }
 
   // ---- helpers ----
@@ -234,43 +234,6 @@ export class LoginService extends IService {
   private toast(text: unknown): void {
     const t = optText(text);
     if (t !== undefined && t !== "") this.utils.showCommonNotice(t);
-  }
-
-  private static isLive(com: PanelCom | null): com is PanelCom {
-    if (!com) return false;
-    if (com.isValid === false) return false;
-    if (com.node && com.node.isValid === false) return false;
-    return true;
-  }
-
-  /** Loads a panel, hands `data` to its `method`, shows it and gives back its component. */
-  private openPanel(path: string, method: string, data: unknown, onOpen?: (com: PanelCom) => void): void {
-    this.utils.loadPrefabNode(path, (node) => {
-      if (!this.isValid) {
-        node.destroy();
-        return;
-      }
-      const com = findComponentWith<PanelCom & Record<string, (v: unknown) => void>>(node, method);
-      if (!com) {
-        this.log.warn("user", `${path} has no ${method}`);
-        node.destroy();
-        return;
-      }
-      com[method]!(data);
-      this.utils.showBaseLayerByNode(node);
-      onOpen?.(com);
-    });
-  }
-
-  /** Holds a panel and forgets it when the panel's exit callback runs. */
-  private keepPanel(
-    com: PanelCom,
-    slot: "starPlayerCom" | "commonCenterCom" | "vipTurntableCom" | "changeNameCom",
-  ) {
-    this[slot] = com;
-    com.setOnExitCall?.(() => {
-      if (this[slot] === com) this[slot] = null;
-    });
   }
 
   // ---- identity and connection ----
@@ -636,7 +599,7 @@ export class LoginService extends IService {
   private readonly _onCharityMoney = (data: unknown): void => {
     const flag = optNum(field(data, "flag"));
     if (flag === 0) this.emit(EVENT_TYPE.RELIEF_PAYMENT_DATA, data);
-    else if (flag === 1) this.openPanel("prefabs/Game/relief_fund", "setData", data);
+    else if (flag === 1) openPanel(this, "prefabs/Game/relief_fund", "setData", [data]);
   };
   sendReceiveCharityMoney(): void {
     this.send(LD.GET_CHARITY_MONEY);
@@ -747,32 +710,12 @@ export class LoginService extends IService {
   // ---- players, skins ----
 
   sendGetStarPlayers(): void {
-    if (!LoginService.isLive(this.starPlayerCom)) this.utils.showLoadingLayer();
+    if (!this.starPlayerCom.panel) this.utils.showLoadingLayer();
     this.send(LD.STAR_PLAYER);
   }
   private readonly _onStarPlayer = (data: unknown): void => {
     const stars = list(field(data, "stars"));
-    const open = this.starPlayerCom;
-    if (LoginService.isLive(open)) {
-      (open as unknown as { setData?: (v: unknown) => void }).setData?.(stars);
-      this.utils.dismissLoadingLayer();
-      return;
-    }
-    this.utils.loadPrefabNode("prefabs/hall/star_player", (node) => {
-      this.utils.dismissLoadingLayer();
-      if (!this.isValid) {
-        node.destroy();
-        return;
-      }
-      const com = findComponentWith<PanelCom & { setData(v: unknown): void }>(node, "setData");
-      if (!com) {
-        node.destroy();
-        return;
-      }
-      com.setData(stars);
-      this.keepPanel(com, "starPlayerCom");
-      this.utils.showBaseLayerByNode(node);
-    });
+    this.starPlayerCom.show([stars], { onEnd: () => this.utils.dismissLoadingLayer() });
   };
 
   requestLayerInfo(id: number): void {
@@ -782,7 +725,7 @@ export class LoginService extends IService {
   private readonly _onLayerInfo = (data: unknown): void => {
     this.utils.dismissLoadingLayer();
     if (!hasData(data)) return;
-    this.openPanel("prefabs/common/common_layer_info", "setData", data);
+    openPanel(this, "prefabs/common/common_layer_info", "setData", [data]);
     this.plane()?.requestFirePowerInfo();
   };
 
@@ -792,15 +735,7 @@ export class LoginService extends IService {
   private readonly _onPlaneSkin = (data: unknown): void => {
     if (!hasData(data)) return;
     const skins = list(field(data, "skin"));
-    const open = this.commonCenterCom;
-    if (LoginService.isLive(open)) {
-      (open as unknown as { initPlaneCenter?: (v: unknown) => void }).initPlaneCenter?.(skins);
-      return;
-    }
-    this.utils.dismissLoadingLayer();
-    this.openPanel("prefabs/hall/skin/common_center", "initPlaneCenter", skins, (com) =>
-      this.keepPanel(com, "commonCenterCom"),
-    );
+    if (this.commonCenterCom.show([skins]) !== "refreshed") this.utils.dismissLoadingLayer();
   };
 
   sendBuyPlane(id: number): void {
@@ -825,12 +760,11 @@ export class LoginService extends IService {
 
   /** Asks for the VIP data of the VIP turntable page, which is held until its exit. */
   sendVipData(panel: PanelCom): void {
-    if (panel) this.keepPanel(panel, "vipTurntableCom");
+    if (panel) this.vipTurntableCom.hold(panel);
     this.send(LD.GET_VIP_DATA);
   }
   private readonly _onVipData = (data: unknown): void => {
-    const com = this.vipTurntableCom;
-    if (LoginService.isLive(com)) (com as unknown as { setData?: (v: unknown) => void }).setData?.(data);
+    this.vipTurntableCom.call("setData", data);
   };
 
   sendVipTurntable(): void {
@@ -841,10 +775,7 @@ export class LoginService extends IService {
       this.toast(field(data, "msg"));
       return;
     }
-    const com = this.vipTurntableCom;
-    if (LoginService.isLive(com)) {
-      (com as unknown as { setTurntableId?: (v: unknown) => void }).setTurntableId?.(field(data, "id"));
-    }
+    this.vipTurntableCom.call("setTurntableId", field(data, "id"));
   };
 
   // ---- real name and name ----
@@ -885,16 +816,15 @@ export class LoginService extends IService {
 
   /** Asks to rename the player; the name panel is held until the answer or its exit. */
   sendChangeName(name: string, panel: PanelCom | null): void {
-    if (panel) this.keepPanel(panel, "changeNameCom");
+    if (panel) this.changeNameCom.hold(panel);
     this.utils.showLoadingLayer();
     this.send(LD.CHANGE_NAME, { name });
   }
   private readonly _onChangeName = (data: unknown): void => {
     this.utils.dismissLoadingLayer();
     if (optNum(field(data, "status")) === 1) {
-      const com = this.changeNameCom;
-      if (LoginService.isLive(com)) (com as unknown as { close?: () => void }).close?.();
-      this.changeNameCom = null;
+      this.changeNameCom.close();
+      this.changeNameCom.clear();
       this.setChangeNameTime();
       const name = str(field(data, "name"));
       this.setUname(name);

@@ -1,6 +1,9 @@
+import { gameLog } from "../util/log.ts";
+
 /**
  * A plain publish-subscribe object for the plane-skin events (`PLANE_EVENT`). Listeners of a name
  * are called in the order they were added, each with its target as `this`; duplicates are allowed.
+ * A listener that throws is logged and the next one runs; `emit` itself never throws.
  */
 export type PlaneEventCallback = (value?: unknown) => void;
 
@@ -12,7 +15,7 @@ interface Entry {
 export class EventManager {
   private static _instance: EventManager | null = null;
   private readonly listeners = new Map<string, Entry[]>();
-  /** Reports a listener that threw; the other listeners still run. */
+  /** Reports a listener that threw (by default a log line); the other listeners still run. */
   onError: ((err: unknown, name: string) => void) | null = null;
 
   static getInstance(): EventManager {
@@ -36,10 +39,25 @@ export class EventManager {
       try {
         e.callback.call(e.target, value);
       } catch (err) {
-        if (this.onError) this.onError(err, name);
-        else throw err;
+        this.report(err, name);
       }
     }
+  }
+
+  private report(err: unknown, name: string): void {
+    try {
+      if (this.onError) {
+        this.onError(err, name);
+        return;
+      }
+    } catch (inner) {
+      err = inner;
+    }
+    gameLog().error(
+      "events",
+      `a listener of "${name}" failed:`,
+      err instanceof Error ? err.message : String(err),
+    );
   }
 
   /** Removes the first listener of the name with the same callback and target. */

@@ -1,12 +1,16 @@
 import { describe, expect, it } from "vitest";
 import type { MemorySocket } from "../../engine/platform/MemorySocket.ts";
+import { type Socket, SocketState } from "../../engine/platform/Socket.ts";
 import { FakeTips, registerFakeTips } from "../../test/support/fixtures.ts";
 import { bootClient, type ClientHarness } from "../../test/support/harness.ts";
+import { loginAnswer } from "../../test/support/scriptedServer.ts";
 import type { LoadingLayer } from "../common/LoadingLayer.ts";
 import { ReconnectLayer } from "../common/ReconnectLayer.ts";
 import { EVENT_TYPE, SOCKET_CLOSED } from "../EventDef.ts";
+import { Login, MAIN_LOGIN_VALUE } from "../Login.ts";
 import type { LoginService } from "../login/LoginService.ts";
 import { Global } from "../util/Global.ts";
+import { RECONNECT_LAYER_PATH } from "../util/Utils.ts";
 import type { Network } from "./Network.ts";
 
 const net = () => Global.getService<Network>("Network")!;
@@ -25,16 +29,45 @@ function logText(h: ClientHarness): string {
 }
 
 describe("reconnecting", () => {
-  it("with the server down opens sockets back to back for 5 s, then stops; retry resumes for 5 s more", () => {
-    const h = bootClient({ before: (c) => c.server.sockets.refuseAll() });
+  /** A client whose server refuses every socket; `sockets` holds each socket it made, in order. */
+  function serverDown(options: Parameters<typeof bootClient>[0] = {}) {
+    const sockets: Socket[] = [];
+    let mostAtOnce = 0;
+    const h = bootClient({
+      ...options,
+      before: (c) => {
+        c.server.sockets.refuseAll();
+        const open = c.platform.socketFactory;
+        c.platform.socketFactory = (url) => {
+          const ws = open(url);
+          sockets.push(ws);
+          const live = sockets.filter((x) => x.readyState !== SocketState.CLOSED).length;
+          mostAtOnce = Math.max(mostAtOnce, live);
+          return ws;
+        };
+        options.before?.(c);
+      },
+    });
+    return { h, sockets, mostAtOnce: () => mostAtOnce };
+  }
+
+  /** Seconds between consecutive attempts. */
+  const gaps = (times: readonly number[]) => times.slice(1).map((t, i) => t - times[i]!);
+
+  it("with the server down tries a few times, one socket at a time, spaced out, for 5 s; retry gives 5 s more", () => {
+    const { h, mostAtOnce } = serverDown();
     const { driver, attempts } = h;
-    driver.advance(4.5);
-    const early = attempts.length;
-    expect(early).toBeGreaterThan(200); // one new socket on every frame
-    driver.advance(3.5);
-    const last = attempts.at(-1)!;
-    expect(last).toBeGreaterThan(4.9);
-    expect(last).toBeLessThan(5.3);
+    driver.advance(8);
+    const first = attempts[0]!;
+    expect(attempts.length).toBeGreaterThanOrEqual(4);
+    expect(attempts.length).toBeLessThanOrEqual(10);
+    expect(mostAtOnce()).toBe(1);
+    // the waits grow, and none is shorter than a tenth of a second
+    const g = gaps(attempts);
+    expect(Math.min(...g)).toBeGreaterThanOrEqual(0.1);
+    expect(g.at(-1)!).toBeGreaterThan(g[0]!);
+    expect(attempts.at(-1)! - first).toBeLessThanOrEqual(5.05);
+    expect(net().isReconnectPending()).toBe(false);
 
     const [dialog, ...more] = dialogs(h);
     expect(more).toHaveLength(0);
@@ -46,10 +79,38 @@ describe("reconnecting", () => {
     driver.tap(dialog!.retryBtn!.node);
     expect(dialog!.retryBtn!.interactable).toBe(false);
     driver.advance(8);
-    expect(attempts.length - before).toBeGreaterThan(200);
-    expect(attempts.at(-1)! - retryAt).toBeGreaterThan(4.8);
-    expect(attempts.at(-1)! - retryAt).toBeLessThan(5.3);
+    const again = attempts.slice(before);
+    expect(again.length).toBeGreaterThanOrEqual(4);
+    expect(again.length).toBeLessThanOrEqual(10);
+    // the retry opens at once, the rest follow within its 5 s
+    expect(again[0]! - retryAt).toBeLessThan(0.05);
+    expect(again.at(-1)! - retryAt).toBeLessThanOrEqual(5.1);
+    expect(mostAtOnce()).toBe(1);
     expect(dialogs(h)).toHaveLength(1);
+  });
+
+  it("stops after 5 s even when the reconnect dialog cannot be shown", () => {
+    const { h } = serverDown({ before: (c) => c.platform.resources.failLoad(RECONNECT_LAYER_PATH) });
+    h.driver.advance(60);
+    expect(dialogs(h)).toHaveLength(0);
+    expect(h.attempts.length).toBeLessThanOrEqual(10);
+    expect(h.attempts.at(-1)! - h.attempts[0]!).toBeLessThanOrEqual(5.05);
+    expect(net().isReconnectPending()).toBe(false);
+  });
+
+  it("clients dropped together by a server restart come back at different times", () => {
+    const runs = [1, 2, 3].map((seed) => {
+      const h = loggedIn({ seed });
+      h.server.sockets.refuseAll();
+      const from = h.attempts.length;
+      const at = h.driver.time;
+      h.server.dropConnection();
+      h.driver.advance(3);
+      return h.attempts.slice(from).map((t) => Math.round((t - at) * 1000));
+    });
+    for (const r of runs) expect(r.length).toBeGreaterThanOrEqual(2);
+    // no two clients open their first or their second new socket in the same millisecond
+    for (const i of [0, 1]) expect(new Set(runs.map((r) => r[i])).size).toBe(runs.length);
   });
 
   it("counts 5 down a second at a time with retry disabled, and a tap on retry meanwhile does nothing", () => {
@@ -90,7 +151,7 @@ describe("reconnecting", () => {
   it("a lost connection that reopens removes the dialog and logs in again with the previous token", () => {
     const h = loggedIn();
     h.server.dropConnection();
-    h.driver.advance(0.5);
+    h.driver.advance(1);
     expect(dialogs(h)).toHaveLength(0);
     expect(net().isOpen()).toBe(true);
     const logins = h.server.sent("User", 1);
@@ -115,6 +176,47 @@ describe("reconnecting", () => {
     expect(oldNet.isValid).toBe(false);
     expect(net()).not.toBe(oldNet);
   });
+});
+
+describe("a way back to the login screen that already shows", () => {
+  it.each(["the reconnect dialog's back", "the server's offline message"])(
+    "%s leaves automatic reconnect on for the next login",
+    (way) => {
+      const h = bootClient({
+        login: "manual",
+        before: (c) => registerFakeTips(c.platform.resources),
+      });
+      const { driver, server } = h;
+      const tapLogin = () => driver.findByComponent(Login)!.clickLoginBtn(null, MAIN_LOGIN_VALUE);
+      driver.runUntil(() => driver.findByComponent(Login) !== null, 2);
+      if (way === "the reconnect dialog's back") {
+        server.sockets.refuseAll();
+        tapLogin();
+        driver.runUntil(() => dialogs(h).length === 1, 2);
+        driver.tap(dialogs(h)[0]!.backBtn!.node);
+        server.sockets.refuseAll(false);
+      } else {
+        server.answer("User", 1, undefined);
+        tapLogin();
+        driver.runUntil(() => net().isOpen(), 2);
+        server.push("Lobby", 21, { msg: "您的账号已在别处登录" });
+        driver.runUntil(() => driver.findByComponent(FakeTips) !== null, 2);
+        driver.findByComponent(FakeTips)!.press(0);
+        server.answer("User", 1, () => loginAnswer());
+      }
+      driver.advance(0.2);
+      expect(driver.game.director.getSceneName()).toBe("login");
+      expect([net().reConnect, net().reConnectLayer]).toEqual([true, true]);
+      // the next login, once the button's lock has passed, reaches the hall
+      driver.advance(5);
+      tapLogin();
+      driver.runUntil(() => driver.game.director.getSceneName() === "newHall", 3);
+      const before = h.attempts.length;
+      server.dropConnection();
+      driver.runUntil(() => net().isOpen() && h.attempts.length > before, 2);
+      expect(dialogs(h)).toHaveLength(0);
+    },
+  );
 });
 
 describe("the server's offline message", () => {

@@ -15,9 +15,23 @@ export const HEARTBEAT_START_DELAY = 2;
 export const HEARTBEAT_INTERVAL = 1;
 
 /**
+ * Reconnecting after a lost connection: the first new socket opens about `RECONNECT_FIRST_DELAY`
+ * seconds after the close, each later one after twice the wait of the one before, at most
+ * `RECONNECT_MAX_DELAY`; every wait is stretched by a random factor from 0.5 to 1.5, so that the
+ * clients a server restart dropped together do not come back together. Attempts stop once
+ * `RECONNECT_WINDOW` seconds have passed since the first close (the reconnect dialog's count), whether
+ * or not the dialog could be shown; a retry, a login or a successful open starts afresh.
+ */
+export const RECONNECT_FIRST_DELAY = 0.2;
+export const RECONNECT_MAX_DELAY = 2;
+export const RECONNECT_WINDOW = 5;
+/** The random stream of the reconnect waits. */
+const RECONNECT_STREAM = "net.reconnect";
+
+/**
  * The connection to the game server, itself the service "Network": it opens the WebSocket, keeps it
  * alive with a heartbeat, routes every received frame to the service its `msgkey` names, and reopens
- * the socket after a close while the reconnect dialog counts down.
+ * the socket after a close, spaced out, while the reconnect dialog counts down.
  */
 export class Network extends IService {
   override serviceName = NETWORK_SERVICE_NAME;
@@ -28,6 +42,10 @@ export class Network extends IService {
   private _ws: Socket | null = null;
   /** The pending start of the heartbeat (a timed step of the service node). */
   private _heartbeatStart: Action | null = null;
+  /** Monotonic ms of the first close of the current run of reconnect attempts; null outside one. */
+  private _retryRunStart: number | null = null;
+  /** Attempts made in the current run. */
+  private _retryCount = 0;
 
   override onLoad(): void {
     const game = this.game;
@@ -41,6 +59,7 @@ export class Network extends IService {
   }
 
   override retire(): void {
+    this._endRetryRun();
     super.retire();
     this._closeQuietly();
   }
@@ -54,8 +73,29 @@ export class Network extends IService {
     return this._ws?.isOpen === true;
   }
 
-  /** Closes any old socket quietly and opens a new one to `Global.socketUrl`. */
+  /** Closes any old socket quietly and opens a new one to `Global.socketUrl`; reconnect attempts start afresh. */
   connect(): void {
+    this._endRetryRun();
+    this._open();
+  }
+
+  /** Whether a reconnect attempt is waiting for its time. */
+  isReconnectPending(): boolean {
+    return !!this.node?._game && this.isScheduled(this._retry);
+  }
+
+  /**
+   * Both flags on again and no run of attempts under way, as a fresh connection starts; the socket
+   * is left as it is. A return to the login screen that already shows puts the connection here.
+   */
+  resetReconnectState(): void {
+    this.reConnect = true;
+    this.reConnectLayer = true;
+    this._endRetryRun();
+  }
+
+  /** Closes any old socket quietly and opens a new one (at most one socket at a time). */
+  private _open(): void {
     this._closeQuietly();
     const factory = Global.platform?.socketFactory;
     if (!factory) {
@@ -112,6 +152,7 @@ export class Network extends IService {
   offLine(): void {
     this.reConnect = false;
     this.reConnectLayer = false;
+    this._endRetryRun();
     this.disconnect();
   }
 
@@ -123,6 +164,7 @@ export class Network extends IService {
     game?.emit(SOCKET_OPENED);
     // a pending heartbeat start, a payment refresh still under way: every timed step of the node ends
     this.node.stopAllActions();
+    this._endRetryRun();
     this._heartbeatStart = runAfter(this.node, HEARTBEAT_START_DELAY, this._startHeartbeat);
     Global.utils.dismissReconnectLayer();
   }
@@ -155,7 +197,41 @@ export class Network extends IService {
     game?.emit(SOCKET_CLOSED);
     if (this.reConnectLayer) Global.utils.showReconnectLayer();
     this._stopHeartbeat();
-    if (this.reConnect) this.reconnect();
+    if (this.reConnect) this._scheduleRetry();
+  }
+
+  // ---- reconnect attempts ----
+
+  /** Plans the next attempt of the run (starting one at the first close), or ends the run when its time is up. */
+  private _scheduleRetry(): void {
+    const game = this.game;
+    if (!game || !this.isValid) return;
+    const now = game.clock.monotonicMs();
+    if (this._retryRunStart === null) {
+      this._retryRunStart = now;
+      this._retryCount = 0;
+    }
+    const base = Math.min(RECONNECT_MAX_DELAY, RECONNECT_FIRST_DELAY * 2 ** this._retryCount);
+    const wait = base * (0.5 + game.random.stream(RECONNECT_STREAM).random());
+    if (now + wait * 1000 - this._retryRunStart > RECONNECT_WINDOW * 1000) {
+      this.log.info("net", "reconnect attempts stopped after " + this._retryCount + " tries");
+      this._endRetryRun();
+      return;
+    }
+    this.scheduleOnce(this._retry, wait);
+  }
+
+  private readonly _retry = (): void => {
+    if (!this.isValid || !this.reConnect || this._ws) return;
+    this._retryCount++;
+    this._open();
+  };
+
+  /** Cancels a waiting attempt and forgets the run. */
+  private _endRetryRun(): void {
+    this._retryRunStart = null;
+    this._retryCount = 0;
+    if (this.node?._game) this.unschedule(this._retry);
   }
 
   private _onError(err: Error): void {
@@ -207,6 +283,7 @@ export class Network extends IService {
 
   private _onDisConnect(): void {
     this.reConnect = false;
+    this._endRetryRun();
     this.disconnect();
   }
 

@@ -1,13 +1,16 @@
+import type { Vec2 } from "../../engine/core/math.ts";
+import type { Node } from "../../engine/core/Node.ts";
 import { SOCKET_OPENED } from "../EventDef.ts";
 import { IService } from "../IService.ts";
 import { Msg, type MsgData } from "../net/Msg.ts";
+import { type BattleService, battleForward } from "./BattleService.ts";
 import { PLANE_KEY } from "./PlaneDef.ts";
 
 /**
  * The battle service "PlayGame" (rooms 1 to 4 and the boss rooms). Here: its room, its views and
  * the requests the client core makes of it; its answers are handled by the battle.
  */
-export class PlaneService extends IService {
+export class PlaneService extends IService implements BattleService {
   override serviceName = "PlayGame";
   /** The room of the current battle; 1 until one is chosen. */
   curSelectPlaneRoomId = 1;
@@ -32,6 +35,31 @@ export class PlaneService extends IService {
 
   getCurSelectRoomId(): number {
     return this.curSelectPlaneRoomId;
+  }
+
+  isInLockPlane(): boolean {
+    return battleForward.isInLockPlane(this);
+  }
+
+  choseOnePlaneLock(planeId?: number | null): void {
+    battleForward.choseOnePlaneLock(this, planeId);
+  }
+
+  destroyLockPlaneBullet(planeId: number): void {
+    battleForward.destroyLockPlaneBullet(this, planeId);
+  }
+
+  getLockPlanePos(planeId: number): Vec2 {
+    return battleForward.getLockPlanePos(this, planeId);
+  }
+
+  getLockPlane(planeId: number): Node | null {
+    return battleForward.getLockPlane(this, planeId);
+  }
+
+  /** Bombs drop in the warhead room (room 4). */
+  isDropBomb(): boolean {
+    return this.curSelectPlaneRoomId === 4;
   }
 
   /** After a reconnect the battle of rooms 1 to 4 that is attached enters its room again. */

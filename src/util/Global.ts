@@ -212,7 +212,10 @@ export const Global = {
     platform.resources.load("prefabs/loading", "prefab", (err, asset) => {
       if (Global._persist !== node) return;
       if (err) gameLog().warn("global", "prefabs/loading did not load:", err.message);
-      else Global._loadingNode = asset;
+      else if (Global._loadingNode instanceof Node && Global._loadingNode.isValid) {
+        // a retry of the spinner's load came first
+        if (asset instanceof Node) asset.destroy();
+      } else Global._loadingNode = asset;
     });
 
     // 7. the full-scene loading layer, hidden and kept across scenes

@@ -3,10 +3,11 @@ import { SpriteFrame } from "../../engine/assets/SpriteFrame.ts";
 import { Node } from "../../engine/core/Node.ts";
 import { Label } from "../../engine/ui/Label.ts";
 import { Sprite } from "../../engine/ui/Sprite.ts";
+import type { Loading } from "../common/Loading.ts";
 import { LoadingLayer } from "../common/LoadingLayer.ts";
 import { bootPanels, untilHall } from "../common/testkit.ts";
 import { Global } from "./Global.ts";
-import { withPngHint } from "./Utils.ts";
+import { LOADING_PATH, withPngHint } from "./Utils.ts";
 
 function inHall() {
   const h = bootPanels();
@@ -55,6 +56,40 @@ describe("scenes", () => {
     Global.utils.toHall(false);
     h.driver.advance(0.1);
     expect(h.driver.game.director.getSceneName()).toBe("newHall");
+  });
+});
+
+describe("the wait spinner's spare", () => {
+  const shown = () => (Global._loadingComponent as Loading | null)?.shown === true;
+
+  it.each([
+    ["its refill after a use failed once", false],
+    ["its first load failed", true],
+  ])("is loaded again on the next need when %s, so later scenes still get a spinner", (_case, fromStart) => {
+    const h = bootPanels({
+      before: (c) => {
+        if (fromStart) c.platform.resources.failLoad(LOADING_PATH);
+      },
+    });
+    untilHall(h);
+    const res = h.driver.platform.resources;
+    if (!fromStart) {
+      // the spare's refill after this use fails
+      res.failLoad(LOADING_PATH);
+      Global.utils.showLoadingLayer();
+      expect(shown()).toBe(true);
+      h.driver.advance(0.1);
+      Global.utils.dismissLoadingLayer();
+    }
+    res.clearFailure(LOADING_PATH);
+    Global.utils.changeScene("newHall_500", false);
+    h.driver.advance(0.1);
+    // the first need finds no spare and loads one; the next need shows it
+    Global.utils.showLoadingLayer();
+    h.driver.advance(0.1);
+    Global.utils.showLoadingLayer();
+    expect(shown()).toBe(true);
+    expect((Global._loadingComponent as Loading).node.parent!.name).toBe("Canvas");
   });
 });
 
@@ -147,14 +182,17 @@ describe("pictures by address", () => {
 });
 
 describe("the data-table loader", () => {
-  it("loads a packaged table and logs a missing one without calling back", () => {
+  it("loads a packaged table, and answers a missing one with no rows and its reason (and a log line)", () => {
     const h = inHall();
-    const got: string[][] = [];
-    Global.utils.loadCsv("catch_limit", (rows) => got.push(rows.map((r) => r.id!)));
-    Global.utils.loadCsv("nothing_here", () => got.push(["called"]));
+    const got: Array<[string[], string | undefined]> = [];
+    Global.utils.loadCsv("catch_limit", (rows, err) => got.push([rows.map((r) => r.id!), err]));
+    Global.utils.loadCsv("nothing_here", (rows, err) => got.push([rows.map((r) => r.id!), err]));
     h.driver.flush();
-    expect(got).toHaveLength(1);
-    expect(got[0]!.slice(0, 3)).toEqual(["2001", "2002", "2003"]);
+    expect(got).toHaveLength(2);
+    expect(got[0]![0].slice(0, 3)).toEqual(["2001", "2002", "2003"]);
+    expect(got[0]![1]).toBeUndefined();
+    expect(got[1]![0]).toEqual([]);
+    expect(got[1]![1]).toBeTruthy();
     expect(h.driver.log.has("csv/nothing_here did not load")).toBe(true);
   });
 

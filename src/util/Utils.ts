@@ -5,6 +5,7 @@ import { delayTime, fadeOut, removeSelf, scaleTo, sequence } from "../../engine/
 import type { Vec2 } from "../../engine/core/math.ts";
 import { Node } from "../../engine/core/Node.ts";
 import { Sprite } from "../../engine/ui/Sprite.ts";
+import type { IService } from "../IService.ts";
 import { hostPlatform } from "../JSCallNative.ts";
 import { SoundManager } from "../SoundManager.ts";
 import {
@@ -247,7 +248,8 @@ export const Utils = {
 
   /**
    * Shows the wait spinner of the current scene (it hides itself after 5 s). Nothing happens
-   * before the spinner prefab has loaded; each scene makes its own spinner once.
+   * before the spinner prefab has loaded; each scene makes its own spinner once. With no spare
+   * spinner (its load failed) the load is tried again, so that a later need finds one.
    */
   showLoadingLayer(seconds?: number, onTimeout?: () => void): void {
     const spinner = live(Global._loadingComponent as LoadingLike | null);
@@ -256,7 +258,11 @@ export const Utils = {
       return;
     }
     const spare = Global._loadingNode;
-    if (!(spare instanceof Node) || !spare.isValid || spare.parent) return;
+    if (!(spare instanceof Node) || !spare.isValid || spare.parent) {
+      // the spare's last load failed (or has not been made): try again, for the next need
+      refillSpinner();
+      return;
+    }
     if (!Global.platform?.game.director.isSceneRunning()) return;
     const parent = Utils.getPanelParent();
     if (!parent) return;
@@ -514,7 +520,15 @@ export const Utils = {
   changeScene(name: string, showLoading = true): void {
     const game = Global.platform?.game;
     if (!game) return;
-    if (game.director.getSceneName() === name) return;
+    if (game.director.getSceneName() === name) {
+      // a way back to the login screen that already shows still leaves a fresh connection behind
+      // (both reconnect flags on), as a load of the login scene does
+      if (name === "login")
+        Global.getService<IService & { resetReconnectState?: () => void }>(
+          "Network",
+        )?.resetReconnectState?.();
+      return;
+    }
     Global._loadingComponent = null;
     game.director.loadScene(name);
     if (showLoading) Utils.showFullSceneLoading();
@@ -656,16 +670,22 @@ export const Utils = {
 
   /**
    * Loads the data table "csv/" + name and hands its records over. A phone build reads the
-   * catch-limit table from its downloaded copy when there is one. A load error is logged and the
-   * callback is not called.
+   * catch-limit table from its downloaded copy when there is one. The callback always runs: a table
+   * that does not load is logged and answered with no records and the reason.
    */
-  loadCsv(name: string, callback: (records: CsvRecord[]) => void): void {
+  loadCsv(name: string, callback: (records: CsvRecord[], error?: string) => void): void {
     if (name === CATCH_LIMIT && hostPlatform() !== "desktop" && Utils.loadLocalCsv(callback)) return;
     const res = Global.platform?.resources;
-    if (!res) return;
+    if (!res) {
+      gameLog().error("csv", `csv/${name} did not load: no resources`);
+      callback([], "no resources");
+      return;
+    }
     res.load(`csv/${name}`, "text", (err, asset) => {
       if (err || !asset) {
-        gameLog().error("csv", `csv/${name} did not load:`, err?.message ?? "none");
+        const reason = err?.message ?? "none";
+        gameLog().error("csv", `csv/${name} did not load:`, reason);
+        callback([], reason);
         return;
       }
       callback(parseCsv(asset.text));

@@ -9,8 +9,10 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { type GameServer, startServer } from "../../server/index.ts";
+import { animTests } from "./anim.ts";
 import { clientTests } from "./client.ts";
 import { demoTests } from "./demo.ts";
+import { digitsTests } from "./digits.ts";
 import { buildClient, launchChromium, ROOT, type StaticServer, serveFolder } from "./harness.ts";
 
 const RESULTS = join(ROOT, "test-results");
@@ -55,6 +57,8 @@ async function main(): Promise<number> {
     const base = server.url;
 
     await demoTests(test, browser, base, RESULTS);
+    await animTests(test, browser, base, RESULTS);
+    await digitsTests(test, browser, base, RESULTS);
 
     game = await startServer({
       port: 0,

@@ -62,7 +62,8 @@ export function buildLoadingLayer(res: Resources | null = null): Node {
   sprite(res, light, LOADING_LAYER_ART.light);
 
   const percent = text(content, "percent", "0%", 28, 100, 40, 150, -30, { align: "left" });
-  text(content, "loading_text", "加载中，请稍后。。。", 28, 300, 40, -40, -30, { align: "right" });
+  // beside the percentage and shown with it: a download shows its own text in their place
+  text(percent.node, "loading_text", "加载中，请稍后。。。", 28, 300, 40, -190, 0, { align: "right" });
   const download = text(content, "download", "", 28, 600, 40, 0, -30);
   download.node.active = false;
   const tip = text(root, "tip", "", 26, 660, 40, 0, -560, { color: PALE, outline: 0 });

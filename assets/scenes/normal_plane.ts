@@ -1,0 +1,91 @@
+import type { Game, Scene } from "../../engine/core/Game.ts";
+import { Node } from "../../engine/core/Node.ts";
+import { BoxCollider } from "../../engine/physics/index.ts";
+import { SizeMode, Sprite } from "../../engine/ui/Sprite.ts";
+import { BasePlaneScene } from "../../src/plane/BasePlaneScene.ts";
+import { BATTLE_GROUP } from "../../src/plane/BattleGroups.ts";
+import { MY_PLANE_RES_INFO } from "../../src/plane/PlaneDef.ts";
+import { Global } from "../../src/util/Global.ts";
+
+export const NORMAL_PLANE_SCENE = "normal_plane";
+
+/** The background pictures of the rooms (room n uses entry n − 1). */
+export const NORMAL_PLANE_BACKGROUNDS = [
+  "plane/bg/plane_bg_1",
+  "plane/bg/plane_bg_2",
+  "plane/bg/plane_bg_3",
+  "plane/bg/plane_bg_4",
+];
+
+/**
+ * The player's plane until its own prefab takes its place: the skin's picture with its collider.
+ */
+function standInMyPlane(): Node {
+  const res = Global.platform?.resources ?? null;
+  const info = MY_PLANE_RES_INFO.get(8000)!;
+  const node = new Node("my_plane");
+  node.setContentSize(150, 150);
+  const sprite = node.addComponent(Sprite);
+  sprite.sizeMode = SizeMode.CUSTOM;
+  sprite.spriteFrame = res?.get(info.skeletonRes, "spriteFrame") ?? null;
+  const box = node.addComponent(BoxCollider);
+  box.group = BATTLE_GROUP.myPlane;
+  box.size = { ...info.boxColliderSize };
+  box.offset = { ...info.colliderOffset };
+  return node;
+}
+
+/** A full-screen layer whose origin is the screen's top-left corner (y runs down to −height). */
+function topLeftLayer(parent: Node, name: string, w: number, h: number): Node {
+  const n = new Node(name);
+  n.setContentSize(w, h);
+  n.setAnchorPoint(0, 1);
+  n.setPosition(-w / 2, h / 2);
+  parent.addChild(n);
+  return n;
+}
+
+/**
+ * The normal battle: "Canvas/mainNode" holds the scrolling backgrounds and the three full-screen
+ * layers (planes, bullets, coins) that share one top-left origin; the battle component sits on the
+ * Canvas.
+ */
+export function buildNormalPlaneScene(scene: Scene, game: Game): void {
+  const res = Global.platform?.resources ?? null;
+  const { width: w, height: h } = game.visibleSize;
+  const canvas = scene.canvas;
+  canvas.active = false;
+
+  const main = new Node("mainNode");
+  main.setContentSize(w, h);
+  canvas.addChild(main);
+
+  const bgNode = new Node("planeBgNode");
+  bgNode.setContentSize(w, h);
+  main.addChild(bgNode);
+  const backgrounds = ["plane_bg1", "plane_bg2"].map((name, i) => {
+    const bg = new Node(name);
+    bg.setContentSize(w, h);
+    bg.y = i * h;
+    const s = bg.addComponent(Sprite);
+    s.sizeMode = SizeMode.CUSTOM;
+    s.spriteFrame = res?.get(NORMAL_PLANE_BACKGROUNDS[0]!, "spriteFrame") ?? null;
+    bgNode.addChild(bg);
+    return bg;
+  });
+
+  const planes = topLeftLayer(main, "planePool", w, h);
+  const bullets = topLeftLayer(main, "bulletPool", w, h);
+  const coins = topLeftLayer(main, "coinActNode", w, h);
+
+  const battle = canvas.addComponent(BasePlaneScene);
+  battle.planeBgNode = bgNode;
+  battle.plane_bg1 = backgrounds[0]!;
+  battle.plane_bg2 = backgrounds[1]!;
+  battle.planeBgSpriteFrame = NORMAL_PLANE_BACKGROUNDS;
+  battle.planePool = planes;
+  battle.bulletPool = bullets;
+  battle.coinActNode = coins;
+  battle.mySkeletonPlanePrefab = standInMyPlane;
+  canvas.active = true;
+}

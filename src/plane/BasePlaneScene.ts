@@ -1,0 +1,486 @@
+import { callFunc, delayTime, repeatForever, sequence } from "../../engine/core/actions/index.ts";
+import { Component } from "../../engine/core/Component.ts";
+import type { Vec2 } from "../../engine/core/math.ts";
+import { Node } from "../../engine/core/Node.ts";
+import type { RandomStream } from "../../engine/core/Random.ts";
+import { CollisionManager } from "../../engine/physics/index.ts";
+import { Sprite } from "../../engine/ui/Sprite.ts";
+import { Global } from "../util/Global.ts";
+import { gameLog } from "../util/log.ts";
+import { BATTLE_COLLISION_MATRIX } from "./BattleGroups.ts";
+import type { BattleRootView } from "./BattleRootView.ts";
+import type { BattleService } from "./BattleService.ts";
+import type { CsvRow } from "./CsvDataMan.ts";
+import { type EnemyPlaneRole, type EnemyVolley, isEnemyPlaneRole } from "./EnemyPlaneRole.ts";
+import { type EnemyPlaneRes, enemyPlaneResOf } from "./PlaneDef.ts";
+import { CSVS_TYPE, type CsvTableSet, csvTableSet, PlaneGenConfig } from "./PlaneGenConfig.ts";
+import { createActionWithSpeed, createPathDataByPathId, type PathNode } from "./PlanePath.ts";
+import { PlanesData } from "./PlanesData.ts";
+
+/** The folder of the enemy plane prefabs. */
+export const PLANE_PREFAB_FOLDER = "prefabs/Game/planes/";
+/** The first plane number of a battle scene. */
+export const FIRST_PLANE_ID = 10000;
+/** How far the backgrounds scroll each frame. */
+export const BG_SCROLL_PER_FRAME = 3;
+
+/** Background music by room. */
+export function bgMusicOfRoom(room: number): string {
+  if (room === 1) return "sounds/plane/plane_bg_music1";
+  if (room === 2) return "sounds/plane/plane_bg_music2";
+  if (room === 3) return "sounds/plane/plane_bg_music3";
+  if (room >= 6 && room <= 8) return "sounds/boss_battle/boss_battle_bg";
+  return "sounds/plane/plane_bg_music4";
+}
+
+/**
+ * The gear of a spawn: the odd of the first `gear` entry ("odd-limit|...") whose limit is above `r`;
+ * entries that are not two parts are skipped; without a match the plane's own odd.
+ */
+export function drawGear(info: CsvRow, r: number): number {
+  const gear = String(info.gear ?? "");
+  if (gear !== "") {
+    for (const entry of gear.split("|")) {
+      const parts = entry.split("-");
+      if (parts.length !== 2) continue;
+      if (Number(parts[1]) > r) return Number(parts[0]);
+    }
+  }
+  return Number(info.odd);
+}
+
+/** What the base scene calls on the player's plane, where the plane has it. */
+interface MyPlaneHooks {
+  setService?(service: BattleService | null): void;
+  setSkin?(skin: number): void;
+  setSeatTag?(tag: number): void;
+  playWarningAct?(): void;
+}
+
+/**
+ * The component on the root of every battle scene: the start-up order, the scrolling backgrounds,
+ * the music, the player's plane and the spawning of enemy planes from the wave tables. It is the live
+ * scene of its room's service (`BattleRootView`). Scenes extend it and override the hooks.
+ */
+export class BasePlaneScene extends Component implements BattleRootView {
+  // ---- nodes and assets set by the scene ----
+  planeBgNode: Node | null = null;
+  plane_bg1: Node | null = null;
+  plane_bg2: Node | null = null;
+  /** Background pictures by room (index room − 1). */
+  planeBgSpriteFrame: string[] = [];
+  /** The layer of enemy planes (it takes the touches). */
+  planePool: Node | null = null;
+  /** The layer of bullets, the player's and robots' planes and enemy bullets. */
+  bulletPool: Node | null = null;
+  /** The layer of coin and catch effects. */
+  coinActNode: Node | null = null;
+  /** Builds the player's plane. */
+  mySkeletonPlanePrefab: (() => Node) | null = null;
+  /** Builds one enemy bullet. */
+  enemyBullet: (() => Node) | null = null;
+  autoFireActSprite: Node | null = null;
+  flyBulletActNd: Node | null = null;
+  bulletIconNode: Node | null = null;
+  returnBulletParentNode: Node | null = null;
+  bombNode: Node | null = null;
+  missileNode: Node | null = null;
+  rocketNode: Node | null = null;
+  clientServiceNode: Node | null = null;
+  /** The name of the room's service the base `initScene` attaches to. */
+  serviceName = "PlayGame";
+
+  // ---- state (see `_initVariable`) ----
+  service: BattleService | null = null;
+  myPlaneComponent: unknown = null;
+  nextPlaneId = FIRST_PLANE_ID;
+  hadShowNoOperateLayer = false;
+  isIngTenSCountDown = false;
+  _canTouchStartFire = true;
+  isAutoFire = false;
+  _isPause = false;
+  currentBloodPercent = 100;
+  _bulletMinInterval = 0.25;
+  _curReturnBulletCnt = 0;
+  clientServiceComponet: unknown = null;
+  isSpeedUp = false;
+  usedSkin: number[] = [];
+  csvType: number = CSVS_TYPE.NORMAL;
+  _myPlanePower = 0;
+
+  /** Each load of the tables gets a number; only the latest one spawns. */
+  private loadTicket = 0;
+  private spawnRandom: RandomStream | null = null;
+
+  // ---- start-up ----
+
+  override onLoad(): void {
+    this.csvType = CSVS_TYPE.NORMAL;
+    this._initVariable();
+    this.initScene();
+    Global.backKeyManager()?.registerBackKey(this);
+    this.registerEvent();
+    this.initBgSprite();
+    this.playBgMusic();
+    const game = this.game;
+    if (game) {
+      const collisions = CollisionManager.of(game);
+      collisions.setCollisionMatrix(BATTLE_COLLISION_MATRIX);
+      collisions.enabled = true;
+    }
+    this._initBaseSceneAct();
+    this.initClientServiceComponet();
+    this._initMyPlane();
+    this.initTouch();
+    this.initPlaneRes(this.csvType);
+    this.coinActNode?.runAction(
+      sequence(
+        delayTime(1.5),
+        callFunc(() => {
+          Global.utils.dismissFullSceneLoading();
+          (this.myPlaneComponent as MyPlaneHooks | null)?.playWarningAct?.();
+        }),
+      ),
+    );
+    this.stopNoOperationCoundDown();
+  }
+
+  /** Resets the battle state; scenes extend it. */
+  _initVariable(): void {
+    this.service = null;
+    this.myPlaneComponent = null;
+    this.nextPlaneId = FIRST_PLANE_ID;
+    this.hadShowNoOperateLayer = false;
+    this.isIngTenSCountDown = false;
+    this._canTouchStartFire = true;
+    this.isAutoFire = false;
+    this._isPause = false;
+    this.currentBloodPercent = 100;
+    this._bulletMinInterval = this.getBulletSpeed();
+    this._curReturnBulletCnt = 0;
+    this.clientServiceComponet = null;
+    this.isSpeedUp = false;
+    this.usedSkin = [];
+  }
+
+  /**
+   * Places the backgrounds after 0.1 s and attaches the scene to its room's service. A scene that
+   * overrides it calls the base first.
+   */
+  initScene(): void {
+    this.scheduleOnce(() => this.placeBackgrounds(), 0.1);
+    const service = Global.getService(this.serviceName) as unknown as BattleService | null;
+    if (service) {
+      this.service = service;
+      service.setRootView(this);
+    }
+  }
+
+  private placeBackgrounds(): void {
+    if (this.plane_bg1) this.plane_bg1.y = 0;
+    if (this.plane_bg2) this.plane_bg2.y = this.plane_bg2.height;
+  }
+
+  registerEvent(): void {}
+
+  /** Both backgrounds show the room's picture. */
+  initBgSprite(): void {
+    const path = this.planeBgSpriteFrame[this.roomId() - 1];
+    const frame = path ? (Global.platform?.resources.get(path, "spriteFrame") ?? null) : null;
+    if (!frame) return;
+    for (const bg of [this.plane_bg1, this.plane_bg2]) {
+      const sprite = bg?.getComponent(Sprite);
+      if (sprite) sprite.spriteFrame = frame;
+    }
+  }
+
+  playBgMusic(): void {
+    Global.utils.playBgMusic(bgMusicOfRoom(this.roomId()));
+  }
+
+  /** Starts the badge animation and, every 4 s for ever, the payment of missed bullets. */
+  _initBaseSceneAct(): void {
+    this.planeBgNode?.runAction(
+      repeatForever(
+        sequence(
+          delayTime(4),
+          callFunc(() => this.payMissedBullets()),
+        ),
+      ),
+    );
+  }
+
+  /** Pays back the bullets that missed (the catch display does it). */
+  payMissedBullets(): void {}
+
+  /** Gives the scene's client-side catch service its service. */
+  initClientServiceComponet(): void {
+    const node = this.clientServiceNode;
+    if (!node) return;
+    const comp = node.components.find(
+      (c) => typeof (c as { setService?: unknown }).setService === "function",
+    );
+    if (!comp) return;
+    this.clientServiceComponet = comp;
+    (comp as unknown as { setService(s: BattleService | null): void }).setService(this.service);
+  }
+
+  /** Puts the player's plane at the bottom middle of the bullet layer. */
+  _initMyPlane(): void {
+    const build = this.mySkeletonPlanePrefab;
+    const layer = this.bulletPool;
+    if (!build || !layer) return;
+    const node = build();
+    const comp = (node.components.find((c) => typeof (c as MyPlaneHooks).setService === "function") ??
+      node.components[0] ??
+      null) as (MyPlaneHooks & Component) | null;
+    comp?.setService?.(this.service);
+    layer.addChild(node, 100, "new_guide_my_plane");
+    const size = this.screenSize();
+    node.setPosition(size.width / 2, 300 - size.height);
+    comp?.setSkin?.(Global.loginService?.getCannonSkin() ?? 8000);
+    comp?.setSeatTag?.(2);
+    this.myPlaneComponent = comp;
+    this.updatePlanePower();
+  }
+
+  updatePlanePower(): void {}
+
+  /** The touch handling of firing (the firing part of the scene sets it up). */
+  initTouch(): void {}
+
+  /** Starts the idle count-down (the idle part of the scene sets it up). */
+  stopNoOperationCoundDown(): void {}
+
+  /** The interval between two shots of the player's plane. */
+  getBulletSpeed(): number {
+    return 0.25;
+  }
+
+  // ---- frame loop ----
+
+  override update(): void {
+    if (this._isPause) return;
+    const a = this.plane_bg1;
+    const b = this.plane_bg2;
+    if (!a || !b) return;
+    a.y -= BG_SCROLL_PER_FRAME;
+    b.y -= BG_SCROLL_PER_FRAME;
+    if (a.y <= -a.height) {
+      a.y = a.height;
+      b.y = 0;
+    } else if (b.y <= -b.height) {
+      b.y = b.height;
+      a.y = 0;
+    }
+  }
+
+  // ---- spawning ----
+
+  /** Ends every schedule of the scene, loads the wave kind's tables, then spawns from them. */
+  initPlaneRes(kind: number = CSVS_TYPE.NORMAL, done?: () => void): void {
+    this.unscheduleAllCallbacks();
+    csvTableSet(kind);
+    this.csvType = kind;
+    const ticket = ++this.loadTicket;
+    PlaneGenConfig.instance().loadConfig(kind, () => {
+      if (!this.isValid || ticket !== this.loadTicket) return;
+      this.producePlanes();
+      done?.();
+    });
+  }
+
+  /** The tables of the wave in use. */
+  get tables(): CsvTableSet {
+    return csvTableSet(this.csvType);
+  }
+
+  private get csv() {
+    return PlaneGenConfig.instance().csvMan;
+  }
+
+  /** Schedules the spawn rows of the room, in table order: type 0 at once, others every `Refreshtime`. */
+  producePlanes(): void {
+    const rows =
+      this.csv.getDataByRowNameAndData(this.tables.prefreshtime, "roomId", String(this.roomId())) ?? [];
+    for (const row of rows) {
+      const group = Number(row.Id);
+      const seconds = Number(row.Refreshtime);
+      if (Number(row.type) === 0) this._randomPlanes(group);
+      else this._produceGroupPlanes(group, seconds);
+    }
+  }
+
+  /** Spawns the group every `seconds`, the first time after `seconds` (group 1 also at once). */
+  _produceGroupPlanes(group: number, seconds: number): void {
+    if (group === 1) this._randomPlanes(group);
+    // each row its own callback, so that rescheduling one does not replace another
+    this.schedule(() => this._randomPlanes(group), seconds);
+  }
+
+  /** One spawn of the group: one of its rows with equal chance, and a count drawn in its range. */
+  _randomPlanes(group: number): void {
+    const rows = this.csv.getDataByNameId(this.tables.pattribute, group);
+    if (!rows || rows.length === 0) return;
+    const rnd = this.random();
+    const row = rows[Math.min(rows.length - 1, Math.floor(rnd.random() * rows.length))]!;
+    const min = Number(row.numbermin);
+    const max = Number(row.numbermax);
+    const count = Math.round(rnd.random() * (max - min)) + min;
+    this._addPlanes(row, count);
+  }
+
+  /**
+   * Spawns `count` planes of the row: one path of its group, its plane type, the type's volleys and
+   * one gear for the whole spawn; the planes fly `interval` seconds apart and take their numbers as
+   * their prefabs arrive.
+   */
+  _addPlanes(row: CsvRow, count: number): void {
+    const t = this.tables;
+    const csv = this.csv;
+    const paths = csv.getDataByNameId(t.path, row.Id!);
+    if (!paths || paths.length === 0) return;
+    const rnd = this.random();
+    const pathRow = paths[Math.min(paths.length - 1, Math.floor(rnd.random() * paths.length))]!;
+    const info = csv.getOneData(t.ptype, row.planeId!);
+    if (!info) return;
+    const volleys = this.volleysOf(info);
+    const gear = drawGear(info, rnd.random());
+    const path = createPathDataByPathId(t.path, pathRow.pathid!, csv);
+    if (!path) return;
+    const speed = Number(row.speed);
+    const interval = Number(row.interval) || 0;
+    const res = enemyPlaneResOf(info.id!);
+    const resources = Global.platform?.resources;
+    if (!resources) return;
+    for (let i = 0; i < count; i++) {
+      resources.load(PLANE_PREFAB_FOLDER + res.prefabsUrl, "prefab", (err, asset) => {
+        if (err || !(asset instanceof Node)) {
+          if (err)
+            gameLog().warn("battle", `${PLANE_PREFAB_FOLDER}${res.prefabsUrl} did not load:`, err.message);
+          return;
+        }
+        if (!this.isValid || !this.planePool?.isValid) {
+          asset.destroy();
+          return;
+        }
+        this.placePlane(asset, res, info, volleys, gear, path, speed, i * interval);
+      });
+    }
+  }
+
+  private placePlane(
+    node: Node,
+    res: EnemyPlaneRes,
+    info: CsvRow,
+    volleys: readonly EnemyVolley[],
+    gear: number,
+    path: PathNode,
+    speed: number,
+    delay: number,
+  ): void {
+    const plane = findPlaneComponent(node, res.componentName);
+    if (!plane) {
+      gameLog().warn("battle", `${res.prefabsUrl} has no ${res.componentName}`);
+      node.destroy();
+      return;
+    }
+    plane.setService(this.service);
+    plane.initPlane(info, this.nextPlaneId, volleys, gear);
+    plane.initSkeleton(res);
+    this.nextPlaneId++;
+    this.planePool!.addChild(node);
+    const flight = createActionWithSpeed(path, speed);
+    node.setPosition(flight.startPos.x, flight.startPos.y);
+    PlanesData.addPlane(plane);
+    plane.runPlaneAction(flight, delay);
+  }
+
+  /** The plane type's volleys: each set of its `bulletRefreshId`, every row with its bullet and path. */
+  private volleysOf(info: CsvRow): EnemyVolley[] {
+    const t = this.tables;
+    const csv = this.csv;
+    const out: EnemyVolley[] = [];
+    for (const part of String(info.bulletRefreshId ?? "").split(";")) {
+      if (part === "") continue;
+      for (const refresh of csv.getDataByRowNameAndData(t.bulletrefreshtime, "bulletRefreshId", part) ?? []) {
+        out.push({
+          refresh,
+          type: csv.getOneDataByRowNameAndData(t.bullettype, "typeId", refresh.typeId ?? ""),
+          path: csv.getOneDataByRowNameAndData(t.bulletpath, "pathId", refresh.pathId ?? ""),
+        });
+      }
+    }
+    return out;
+  }
+
+  // ---- the back key and the role's queries ----
+
+  /** Leaves the battle for the hall. */
+  handleBackKey(): unknown {
+    Global.utils.toHall();
+    return false;
+  }
+
+  getCruiseStatu(): boolean {
+    return false;
+  }
+
+  getSkillLockStatu(): boolean {
+    return false;
+  }
+
+  getMyPlaneComponent(): unknown {
+    return this.myPlaneComponent;
+  }
+
+  getClientServiceComponet(): unknown {
+    return this.clientServiceComponet;
+  }
+
+  /** The centre of the plane layer, in its own coordinates. */
+  getPlanePoolCenterPos(): Vec2 {
+    const p = this.planePool;
+    return p ? { x: p.width / 2, y: -p.height / 2 } : { x: 0, y: 0 };
+  }
+
+  // ---- teardown ----
+
+  override onDestroy(): void {
+    this.loadTicket++;
+    const mgr = Global.backKeyManager();
+    if (mgr?.isRegistered(this)) mgr.unregisterBackKey(this);
+    PlanesData.clear();
+    Global.loginService?.sendUpdateTicket();
+    if (this.service?.rootView === this) this.service.setRootView(null);
+  }
+
+  // ---- helpers ----
+
+  /** The room of the battle (1 until a service says otherwise). */
+  roomId(): number {
+    return this.service?.getCurSelectRoomId() ?? 1;
+  }
+
+  private screenSize(): { width: number; height: number } {
+    const p = this.bulletPool ?? this.planePool;
+    if (p && p.width > 0 && p.height > 0) return { width: p.width, height: p.height };
+    return this.game?.visibleSize ?? { width: 720, height: 1280 };
+  }
+
+  private random(): RandomStream {
+    this.spawnRandom ??= (this.game ?? Global.platform!.game).random.stream("spawn");
+    return this.spawnRandom;
+  }
+}
+
+/** The plane component of a plane prefab: the one its entry names, else the first that plays the role. */
+function findPlaneComponent(node: Node, name: string): EnemyPlaneRole | null {
+  let fallback: EnemyPlaneRole | null = null;
+  for (const c of node.components) {
+    if (!isEnemyPlaneRole(c)) continue;
+    if (c.componentName === name) return c;
+    fallback ??= c;
+  }
+  return fallback;
+}
