@@ -22,7 +22,7 @@
  * Figures only: nothing here fails on speed.
  */
 import { constants, PerformanceObserver, performance } from "node:perf_hooks";
-import { System as PeerSystem, type Box as PeerBox } from "detect-collisions";
+import { type Box as PeerBox, System as PeerSystem } from "detect-collisions";
 import { Animation } from "../engine/anim/Animation.ts";
 import { AnimationClip, WrapMode } from "../engine/anim/AnimationClip.ts";
 import { animationSystemOf } from "../engine/anim/AnimationSystem.ts";
@@ -384,15 +384,15 @@ class PathFloor {
     this.n = paths.length;
     this.legs = new Float64Array(this.n * 4 * LEG_STRIDE);
     this.curved = new Uint8Array(this.n * 4);
-    paths.forEach((legs, i) =>
+    paths.forEach((legs, i) => {
       legs.forEach((l, k) => {
         const o = (i * 4 + k) * LEG_STRIDE;
         const c1 = l.c1 ?? l.from;
         const c2 = l.c2 ?? l.to;
         this.legs.set([l.seconds, l.from.x, l.from.y, c1.x, c1.y, c2.x, c2.y, l.to.x, l.to.y], o);
         this.curved[i * 4 + k] = l.c1 ? 1 : 0;
-      }),
-    );
+      });
+    });
     this.leg = new Int32Array(this.n);
     this.elapsed = new Float64Array(this.n);
     this.x = new Float64Array(this.n);

@@ -20,7 +20,8 @@ export class AnimationState {
   readonly name: string;
   speed: number;
   private _wrapMode: WrapMode;
-  private _repeatCount: number;
+  /** @internal read by the animation phase in place (a getter's fractional result is boxed). */
+  _repeatCount: number;
   /** Clip time played so far (seconds at speed 1). */
   time = 0;
   isPlaying = false;
@@ -109,10 +110,30 @@ export class AnimationState {
 export class Animation extends AnimationPlayerComponent {
   private _clips: AnimationClip[] = [];
   private _states = new Map<string, AnimationState>();
+  /**
+   * The states in the map's order, as an array made anew on every change (never changed in place),
+   * so the animation phase walks it with no copy while events add or remove clips.
+   */
+  private _stateList: readonly AnimationState[] = [];
   /** The clip `play()` without a name plays, and `playOnLoad` starts. */
   defaultClip: AnimationClip | null = null;
   playOnLoad = false;
   private _main: AnimationState | null = null;
+
+  /** A copy (`instantiate`) gets states of its own, set up as the original's, none of them playing. */
+  override onCloned(): void {
+    const copied = [...this._states];
+    this._states = new Map();
+    for (const [key, st] of copied) {
+      const fresh = new AnimationState(st.clip, key);
+      fresh.speed = st.speed;
+      fresh.wrapMode = st.wrapMode;
+      fresh.repeatCount = st.repeatCount;
+      this._states.set(key, fresh);
+    }
+    this._stateList = [...this._states.values()];
+    this._main = null;
+  }
 
   override start(): void {
     if (this.playOnLoad && this.defaultClip && !this._main?.isPlaying) this.play();
@@ -133,6 +154,7 @@ export class Animation extends AnimationPlayerComponent {
     if (old?.isPlaying) this.stopState(old);
     const state = new AnimationState(clip, key);
     this._states.set(key, state);
+    this._stateList = [...this._states.values()];
     if (!this.defaultClip) this.defaultClip = clip;
     return state;
   }
@@ -144,6 +166,7 @@ export class Animation extends AnimationPlayerComponent {
         this._states.delete(key);
       }
     }
+    this._stateList = [...this._states.values()];
     const stillUsed = new Set([...this._states.values()].map((s) => s.clip));
     this._clips = this._clips.filter((c) => stillUsed.has(c));
     if (this.defaultClip && !stillUsed.has(this.defaultClip)) this.defaultClip = null;
@@ -223,16 +246,21 @@ export class Animation extends AnimationPlayerComponent {
   /** @internal the animation phase. */
   advance(dt: number): void {
     const frame = this.game?.frame ?? -1;
-    for (const s of [...this._states.values()]) {
+    const list = this._stateList;
+    for (let i = 0; i < list.length; i++) {
+      const s = list[i]!;
       if (!s.isPlaying || s.isPaused || s._skipFrame === frame) continue;
       s.time += dt * Math.max(0, s.speed);
-      const finished = s.isFinished;
-      if (finished) s.time = s.totalTime;
+      // the pass length and the end read in place: a getter's fractional result would be boxed
+      const clip = s.clip;
+      const n = clip.frames.length;
+      const d = n / clip.sample;
+      const total = d * s._repeatCount;
+      const finished = s.time >= total - EPS;
+      if (finished) s.time = total;
       if (s === this._main) this.showFrame(s);
-      const n = s.clip.frameCount;
-      const d = s.duration;
       if (n > 0 && d > 0) {
-        const lastSlotAt = (n - 1) / s.clip.sample;
+        const lastSlotAt = (n - 1) / clip.sample;
         const reached = Math.floor((s.time - lastSlotAt) / d + EPS);
         if (reached > s._lastframePass) {
           s._lastframePass = reached;

@@ -7,28 +7,26 @@ import type { Collider } from "./Collider.ts";
  */
 export const TOUCH_EPSILON = 1e-6;
 
-/** Half the extent of a collider's shape projected on the unit axis (nx, ny). */
-function radius(c: Collider, nx: number, ny: number): number {
-  return Math.abs(c._ux * nx + c._uy * ny) + Math.abs(c._vx * nx + c._vy * ny);
-}
-
-function separatedOn(a: Collider, b: Collider, nx: number, ny: number): boolean {
-  const d = Math.abs((b._cx - a._cx) * nx + (b._cy - a._cy) * ny);
-  return d > radius(a, nx, ny) + radius(b, nx, ny) + TOUCH_EPSILON;
-}
-
 /**
  * @internal the exact test of two up-to-date, non-empty shapes whose bounds overlap: separating
- * axes on the four edge normals. Touching counts as overlapping.
+ * axes on the four edge normals. Touching counts as overlapping. Written as one loop with nothing
+ * called: fractional numbers passed to a call that is not inlined are boxed on every call.
  */
 export function shapesOverlap(a: Collider, b: Collider): boolean {
   if (a._aligned && b._aligned) return true;
-  return !(
-    separatedOn(a, b, a._n0x, a._n0y) ||
-    separatedOn(a, b, a._n1x, a._n1y) ||
-    separatedOn(a, b, b._n0x, b._n0y) ||
-    separatedOn(a, b, b._n1x, b._n1y)
-  );
+  const dx = b._cx - a._cx;
+  const dy = b._cy - a._cy;
+  for (let k = 0; k < 4; k++) {
+    const o = k < 2 ? a : b;
+    const first = (k & 1) === 0;
+    const nx = first ? o._n0x : o._n1x;
+    const ny = first ? o._n0y : o._n1y;
+    const d = Math.abs(dx * nx + dy * ny);
+    const ra = Math.abs(a._ux * nx + a._uy * ny) + Math.abs(a._vx * nx + a._vy * ny);
+    const rb = Math.abs(b._ux * nx + b._uy * ny) + Math.abs(b._vx * nx + b._vy * ny);
+    if (d > ra + rb + TOUCH_EPSILON) return false;
+  }
+  return true;
 }
 
 /** @internal whether the bounds of two up-to-date shapes overlap (touching included). */
