@@ -509,9 +509,17 @@ const MEETS: ReadonlyArray<readonly [number, number]> = [
   [0, 2],
   [3, 2],
 ];
-const SNAP = 11; // world matrix a b c d tx ty, box offset x y, size w h, group
+/**
+ * Per collider: its parent's world matrix (a b c d tx ty), the node's own x, y, angle (degrees),
+ * scale x and y, the box offset x y and size w h, and its group.
+ */
+const SNAP = 16;
+const DEG = Math.PI / 180;
 
-/** Every collider's world transform and box, read after the tick (not timed). */
+/**
+ * Every collider's node transform and box as the collision pass starts (not timed). The node's
+ * own world matrix is left to whoever is timed (the engine, the floor, the peer) to work out.
+ */
 class Snapshot {
   data: Float64Array;
   constructor(readonly colliders: BoxCollider[]) {
@@ -521,7 +529,8 @@ class Snapshot {
     const d = this.data;
     for (let i = 0; i < this.colliders.length; i++) {
       const c = this.colliders[i]!;
-      const m = c.node.getWorldMatrix();
+      const n = c.node;
+      const m = n.parent!.getWorldMatrix();
       const o = i * SNAP;
       d[o] = m.a;
       d[o + 1] = m.b;
@@ -529,13 +538,39 @@ class Snapshot {
       d[o + 3] = m.d;
       d[o + 4] = m.tx;
       d[o + 5] = m.ty;
-      d[o + 6] = c.offset.x;
-      d[o + 7] = c.offset.y;
-      d[o + 8] = c.size.width;
-      d[o + 9] = c.size.height;
-      d[o + 10] = GROUPS.indexOf(c.group as (typeof GROUPS)[number]);
+      d[o + 6] = n.x;
+      d[o + 7] = n.y;
+      d[o + 8] = n.angle;
+      d[o + 9] = n.scaleX;
+      d[o + 10] = n.scaleY;
+      d[o + 11] = c.offset.x;
+      d[o + 12] = c.offset.y;
+      d[o + 13] = c.size.width;
+      d[o + 14] = c.size.height;
+      d[o + 15] = GROUPS.indexOf(c.group as (typeof GROUPS)[number]);
     }
   }
+}
+
+/** A collider's world matrix from the snapshot, into `out` (a b c d tx ty). */
+function worldOf(d: Float64Array, o: number, out: Float64Array): void {
+  const r = d[o + 8]! * DEG;
+  const cos = Math.cos(r);
+  const sin = Math.sin(r);
+  const la = cos * d[o + 9]!;
+  const lb = sin * d[o + 9]!;
+  const lc = -sin * d[o + 10]!;
+  const ld = cos * d[o + 10]!;
+  const pa = d[o]!;
+  const pb = d[o + 1]!;
+  const pc = d[o + 2]!;
+  const pd = d[o + 3]!;
+  out[0] = pa * la + pc * lb;
+  out[1] = pb * la + pd * lb;
+  out[2] = pa * lc + pc * ld;
+  out[3] = pb * lc + pd * ld;
+  out[4] = pa * d[o + 6]! + pc * d[o + 7]! + d[o + 4]!;
+  out[5] = pb * d[o + 6]! + pd * d[o + 7]! + d[o + 5]!;
 }
 
 /** The same sort-and-sweep by group and the same box test, over typed arrays. */
@@ -555,6 +590,7 @@ class CollisionFloor {
   private readonly order: Int32Array[];
   private readonly activeA: Int32Array;
   private readonly activeB: Int32Array;
+  private readonly m = new Float64Array(6);
   contacts = 0;
 
   constructor(private readonly snap: Snapshot) {
@@ -573,7 +609,7 @@ class CollisionFloor {
     this.maxY = f();
     this.order = GROUPS.map((_, g) => {
       const ids: number[] = [];
-      for (let i = 0; i < n; i++) if (snap.data[i * SNAP + 10] === g) ids.push(i);
+      for (let i = 0; i < n; i++) if (snap.data[i * SNAP + 15] === g) ids.push(i);
       return Int32Array.from(ids);
     });
     this.activeA = new Int32Array(n);
@@ -582,18 +618,20 @@ class CollisionFloor {
 
   step(): number {
     const d = this.snap.data;
+    const m = this.m;
     for (let i = 0; i < this.n; i++) {
       const o = i * SNAP;
-      const a = d[o]!;
-      const b = d[o + 1]!;
-      const c = d[o + 2]!;
-      const e = d[o + 3]!;
-      const ox = d[o + 6]!;
-      const oy = d[o + 7]!;
-      const x = a * ox + c * oy + d[o + 4]!;
-      const y = b * ox + e * oy + d[o + 5]!;
-      const hw = d[o + 8]! / 2;
-      const hh = d[o + 9]! / 2;
+      worldOf(d, o, m);
+      const a = m[0]!;
+      const b = m[1]!;
+      const c = m[2]!;
+      const e = m[3]!;
+      const ox = d[o + 11]!;
+      const oy = d[o + 12]!;
+      const x = a * ox + c * oy + m[4]!;
+      const y = b * ox + e * oy + m[5]!;
+      const hw = d[o + 13]! / 2;
+      const hh = d[o + 14]! / 2;
       const ux = a * hw;
       const uy = b * hw;
       const vx = c * hh;
@@ -691,6 +729,7 @@ class Peer {
   private readonly bodies: PeerBox[] = [];
   private readonly groups: Int32Array;
   private readonly index = new Map<unknown, number>();
+  private readonly m = new Float64Array(6);
   contacts = 0;
   private readonly onPair = (res: { a: unknown; b: unknown }): boolean => {
     const i = this.index.get(res.a)!;
@@ -714,12 +753,12 @@ class Peer {
     const d = snap.data;
     for (let i = 0; i < n; i++) {
       const o = i * SNAP;
-      const body = this.system.createBox({ x: d[o + 4]!, y: d[o + 5]! }, d[o + 8]!, d[o + 9]!, {
+      const body = this.system.createBox({ x: d[o + 6]!, y: d[o + 7]! }, d[o + 13]!, d[o + 14]!, {
         isCentered: true,
       }) as PeerBox;
       this.bodies.push(body);
       this.index.set(body, i);
-      this.groups[i] = d[o + 10]!;
+      this.groups[i] = d[o + 15]!;
     }
   }
 
@@ -727,10 +766,12 @@ class Peer {
     const d = this.snap.data;
     for (let i = 0; i < this.bodies.length; i++) {
       const o = i * SNAP;
-      const a = d[o]!;
-      const b = d[o + 1]!;
-      const x = a * d[o + 6]! + d[o + 2]! * d[o + 7]! + d[o + 4]!;
-      const y = b * d[o + 6]! + d[o + 3]! * d[o + 7]! + d[o + 5]!;
+      const m = this.m;
+      worldOf(d, o, m);
+      const a = m[0]!;
+      const b = m[1]!;
+      const x = a * d[o + 11]! + m[2]! * d[o + 12]! + m[4]!;
+      const y = b * d[o + 11]! + m[3]! * d[o + 12]! + m[5]!;
       const body = this.bodies[i]!;
       body.setPosition(x, y, false);
       body.setAngle(Math.atan2(b, a), false);
@@ -799,12 +840,18 @@ function measurePhases(b: Bench): PhaseFigures {
   const sweep = new CollisionFloor(snap);
   const peer = new Peer(snap);
 
-  const acc = new Float64Array(3);
+  // per tick: actions, animation, collision, and the snapshot (which belongs to no phase)
+  const acc = new Float64Array(4);
+  const capture = (): void => {
+    const c0 = performance.now();
+    snap.capture();
+    acc[3] = acc[3]! + performance.now() - c0;
+  };
   const undo = [
     timeMethod(game.actions, acc, 0),
     timeMethod(animationSystemOf(game), acc, 1),
     // the boxes as the collision pass sees them (a hit bullet is fired again during the pass)
-    timeMethod(collisions, acc, 2, () => snap.capture()),
+    timeMethod(collisions, acc, 2, capture),
   ];
   const engine = PHASES.map(() => new Float64Array(PHASE_TICKS));
   const floor = PHASES.map(() => new Float64Array(PHASE_TICKS));
@@ -819,7 +866,7 @@ function measurePhases(b: Bench): PhaseFigures {
     engine[0]![t] = acc[0]!;
     engine[1]![t] = acc[1]!;
     engine[2]![t] = acc[2]!;
-    engine[3]![t] = total - acc[0]! - acc[1]! - acc[2]!;
+    engine[3]![t] = total - acc[0]! - acc[1]! - acc[2]! - acc[3]!;
 
     let f0 = performance.now();
     paths.step(DT);
