@@ -111,6 +111,22 @@ describe("the normal battle scene", () => {
     expect(planesOf(h).length).toBeGreaterThan(0);
   });
 
+  it("lays its layers out again when the visible size changes", () => {
+    const h = intoBattle();
+    const d = h.driver;
+    d.advance(1);
+    d.game.setVisibleSize(720, 1560);
+    d.tick();
+    for (const n of ["planePool", "bulletPool", "coinActNode"]) {
+      const layer = d.get(`Canvas/mainNode/${n}`);
+      expect([layer.width, layer.height]).toEqual([720, 1560]);
+      expect(layer.convertToWorldSpaceAR({ x: 0, y: 0 })).toEqual({ x: 0, y: 1560 });
+    }
+    const me = d.get("Canvas/mainNode/bulletPool/new_guide_my_plane");
+    expect([me.x, me.y]).toEqual([360, 300 - 1560]);
+    expect(d.get("Canvas/mainNode/planeBgNode/plane_bg1").height).toBe(1560);
+  });
+
   it("scrolls both backgrounds down 3 points a frame and wraps the one that leaves the screen", () => {
     const h = intoBattle();
     const d = h.driver;
@@ -179,14 +195,21 @@ describe("spawning from the wave tables", () => {
     expect(seen.some(([g]) => g === 1)).toBe(false);
     expect(seen.length).toBeGreaterThan(0);
     seen.length = 0;
+    // a wave asked for while the last one's tables still load replaces it: only the latest spawns
+    battle.initPlaneRes(CSVS_TYPE.BOSS);
     battle.initPlaneRes(CSVS_TYPE.NORMAL);
     h.driver.flush();
     expect(seen.map(([g]) => g).sort((x, y) => x - y)).toEqual([1, 26, 31, 37, 38, 39, 40]);
   });
 
-  it("an unknown wave kind is a programming error", () => {
+  it("an unknown wave kind is a programming error that leaves the running wave alone", () => {
+    const seen = recordSpawns();
     const h = intoBattle();
+    h.driver.flush();
     expect(() => battleOf(h).initPlaneRes(7)).toThrow("加载表传入的 type 有误");
+    seen.length = 0;
+    h.driver.advance(4.1);
+    expect(seen.some(([g]) => g === 1)).toBe(true);
   });
 
   it.each([
