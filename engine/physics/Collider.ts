@@ -118,13 +118,55 @@ export class Collider extends Component {
 const CORNER_SIGNS = [-1, -1, 1, -1, 1, 1, -1, 1] as const;
 
 /**
+ * A box's own offset and size, one class each: every box reads the same shape of object in its
+ * pass (objects of mixed shapes, such as copies of table rows, make each read box its number).
+ */
+class BoxOffset implements Vec2 {
+  x = 0;
+  y = 0;
+}
+
+class BoxSize implements Size {
+  width = 100;
+  height = 100;
+}
+
+/**
  * A box collider: a rectangle of `size`, centred at `offset` in the node's own space (relative to
- * its anchor point), turned, scaled and moved with the node. `offset` and `size` may be replaced or
- * changed in place. A box with zero width, height or scale touches nothing.
+ * its anchor point), turned, scaled and moved with the node. `offset` and `size` may be replaced (the
+ * box takes the numbers) or changed in place (`box.size.width = 0`). A box with zero width, height or
+ * scale touches nothing.
  */
 export class BoxCollider extends Collider {
-  offset: Vec2 = { x: 0, y: 0 };
-  size: Size = { width: 100, height: 100 };
+  private _offset = new BoxOffset();
+  private _size = new BoxSize();
+
+  get offset(): Vec2 {
+    return this._offset;
+  }
+
+  set offset(v: Vec2) {
+    this._offset.x = v.x;
+    this._offset.y = v.y;
+  }
+
+  get size(): Size {
+    return this._size;
+  }
+
+  set size(v: Size) {
+    this._size.width = v.width;
+    this._size.height = v.height;
+  }
+
+  /** A copy (`instantiate`) gets an offset and a size of its own. */
+  override onCloned(source: Component): void {
+    const src = source as BoxCollider;
+    this._offset = new BoxOffset();
+    this._size = new BoxSize();
+    this.offset = src._offset;
+    this.size = src._size;
+  }
 
   private _seenWorld = -1;
   private _seenOx = Number.NaN;
@@ -150,10 +192,10 @@ export class BoxCollider extends Collider {
     const node = this.node;
     const m = node.getWorldMatrix();
     const version = node._worldVersionSeen;
-    const ox = this.offset.x;
-    const oy = this.offset.y;
-    const w = this.size.width;
-    const h = this.size.height;
+    const ox = this._offset.x;
+    const oy = this._offset.y;
+    const w = this._size.width;
+    const h = this._size.height;
     const sameShape = ox === this._seenOx && oy === this._seenOy && w === this._seenW && h === this._seenH;
     if (version === this._seenWorld && sameShape) return;
     this._seenWorld = version;
