@@ -1,3 +1,4 @@
+import type { SpriteFrame } from "../assets/SpriteFrame.ts";
 import { Sprite } from "../ui/Sprite.ts";
 import { type AnimationClip, isLooping, WrapMode } from "./AnimationClip.ts";
 import { AnimationPlayerComponent, animationSystemOf } from "./AnimationSystem.ts";
@@ -119,6 +120,11 @@ export class Animation extends AnimationPlayerComponent {
   defaultClip: AnimationClip | null = null;
   playOnLoad = false;
   private _main: AnimationState | null = null;
+  // what the animation phase last put on the sprite, so an unchanged slot costs no lookup
+  private _sprite: Sprite | null = null;
+  private _shownIndex = -1;
+  private _shownState: AnimationState | null = null;
+  private _shownFrame: SpriteFrame | null = null;
 
   /** A copy (`instantiate`) gets states of its own, set up as the original's, none of them playing. */
   override onCloned(): void {
@@ -133,6 +139,9 @@ export class Animation extends AnimationPlayerComponent {
     }
     this._stateList = [...this._states.values()];
     this._main = null;
+    this._shownState = null;
+    this._shownIndex = -1;
+    this._shownFrame = null;
   }
 
   override start(): void {
@@ -314,10 +323,26 @@ export class Animation extends AnimationPlayerComponent {
   private showFrame(s: AnimationState): void {
     const idx = s.frameIndex;
     if (idx < 0 || !this.node?.isValid) return;
+    // the same slot of the same state still on the same sprite: nothing to do this tick
+    const sprite = this._sprite;
+    if (
+      sprite !== null &&
+      idx === this._shownIndex &&
+      s === this._shownState &&
+      !sprite._destroyed &&
+      sprite.node === this.node &&
+      sprite.spriteFrame === this._shownFrame
+    )
+      return;
     const frame = s.clip.frameAt(idx);
     if (!frame) return;
-    const sprite = this.node.getComponent(Sprite) ?? this.node.addComponent(Sprite);
-    sprite.spriteFrame = frame;
+    const target = sprite && !sprite._destroyed && sprite.node === this.node ? sprite : null;
+    const shown = target ?? this.node.getComponent(Sprite) ?? this.node.addComponent(Sprite);
+    shown.spriteFrame = frame;
+    this._sprite = shown;
+    this._shownIndex = idx;
+    this._shownState = s;
+    this._shownFrame = frame;
   }
 
   private emitEvent(type: string, state: AnimationState): void {

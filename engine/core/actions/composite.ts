@@ -83,7 +83,7 @@ export class Sequence extends ActionInterval {
       }
       const d = a.duration;
       const local = (time - (end - d)) / d;
-      ARG[0] = local > 0 ? local : 0;
+      ARG[0] = Math.max(local, 0);
       a._apply();
       return;
     }
@@ -221,7 +221,7 @@ export class Repeat extends ActionInterval {
       if (run !== this._runId) return;
     }
     const local = (time - this.rounds * d) / d;
-    ARG[0] = local > 0 ? local : 0;
+    ARG[0] = Math.max(local, 0);
     inner._apply();
   }
 
