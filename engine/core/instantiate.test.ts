@@ -20,6 +20,7 @@ class Slot extends Component {
   outside: Node | null = null;
   frames: SpriteFrame[] = [shared];
   options = { speed: 2, at: { x: 1, y: 2 } };
+  samples = Float64Array.of(1, 2);
   loads = 0;
   override onLoad(): void {
     this.loads++;
@@ -101,6 +102,8 @@ describe("instantiate copies a node tree with its components", () => {
     expect(sb.frames).not.toBe(sa.frames);
     expect(sb.options).not.toBe(sa.options);
     expect(sb.options).toEqual({ speed: 2, at: { x: 1, y: 2 } });
+    expect(sb.samples).not.toBe(sa.samples);
+    expect([...sb.samples]).toEqual([1, 2]);
 
     // changing one leaves the other alone, bound handlers included
     sb.bump();

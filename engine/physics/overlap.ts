@@ -1,4 +1,20 @@
 import type { Collider } from "./Collider.ts";
+import {
+  F_CX,
+  F_CY,
+  F_MAX_X,
+  F_MAX_Y,
+  F_MIN_X,
+  F_MIN_Y,
+  F_N0X,
+  F_N0Y,
+  F_N1X,
+  F_N1Y,
+  F_UX,
+  F_UY,
+  F_VX,
+  F_VY,
+} from "./shape.ts";
 
 /**
  * A gap up to this many world units between two shapes still counts as touching. Touching shapes
@@ -14,16 +30,16 @@ export const TOUCH_EPSILON = 1e-6;
  */
 export function shapesOverlap(a: Collider, b: Collider): boolean {
   if (a._aligned && b._aligned) return true;
-  const dx = b._cx - a._cx;
-  const dy = b._cy - a._cy;
+  const dx = b._f[F_CX]! - a._f[F_CX]!;
+  const dy = b._f[F_CY]! - a._f[F_CY]!;
   for (let k = 0; k < 4; k++) {
     const o = k < 2 ? a : b;
     const first = (k & 1) === 0;
-    const nx = first ? o._n0x : o._n1x;
-    const ny = first ? o._n0y : o._n1y;
+    const nx = first ? o._f[F_N0X]! : o._f[F_N1X]!;
+    const ny = first ? o._f[F_N0Y]! : o._f[F_N1Y]!;
     const d = Math.abs(dx * nx + dy * ny);
-    const ra = Math.abs(a._ux * nx + a._uy * ny) + Math.abs(a._vx * nx + a._vy * ny);
-    const rb = Math.abs(b._ux * nx + b._uy * ny) + Math.abs(b._vx * nx + b._vy * ny);
+    const ra = Math.abs(a._f[F_UX]! * nx + a._f[F_UY]! * ny) + Math.abs(a._f[F_VX]! * nx + a._f[F_VY]! * ny);
+    const rb = Math.abs(b._f[F_UX]! * nx + b._f[F_UY]! * ny) + Math.abs(b._f[F_VX]! * nx + b._f[F_VY]! * ny);
     if (d > ra + rb + TOUCH_EPSILON) return false;
   }
   return true;
@@ -32,10 +48,10 @@ export function shapesOverlap(a: Collider, b: Collider): boolean {
 /** @internal whether the bounds of two up-to-date shapes overlap (touching included). */
 export function boundsOverlap(a: Collider, b: Collider): boolean {
   return (
-    a._minX <= b._maxX + TOUCH_EPSILON &&
-    b._minX <= a._maxX + TOUCH_EPSILON &&
-    a._minY <= b._maxY + TOUCH_EPSILON &&
-    b._minY <= a._maxY + TOUCH_EPSILON
+    a._f[F_MIN_X]! <= b._f[F_MAX_X]! + TOUCH_EPSILON &&
+    b._f[F_MIN_X]! <= a._f[F_MAX_X]! + TOUCH_EPSILON &&
+    a._f[F_MIN_Y]! <= b._f[F_MAX_Y]! + TOUCH_EPSILON &&
+    b._f[F_MIN_Y]! <= a._f[F_MAX_Y]! + TOUCH_EPSILON
   );
 }
 
