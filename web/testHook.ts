@@ -139,6 +139,8 @@ function shownTextOf(n: Node): string {
 function textOf(n: Node): string | null {
   const l = n.getComponent(Label);
   if (l) return l.string;
+  const g = n.getComponent(GlyphLabel);
+  if (g) return g.string;
   const r = n.getComponent(RichText);
   if (r) return r.plainText;
   return n.getComponent(GlyphLabel)?.string ?? null;

@@ -5,7 +5,6 @@ import { HallPlaceholder } from "../../src/hall/HallPlaceholder.ts";
 import type { PlaneService } from "../../src/plane/PlaneService.ts";
 import { Global } from "../../src/util/Global.ts";
 import { box, button, GOLD, sprite, text, UI_ART } from "../prefabs/ui.ts";
-import { NORMAL_PLANE_SCENE } from "./normal_plane.ts";
 
 /** The hall's scene names: the normal hall and the changed-UI one. */
 export const HALL_SCENES = ["newHall", "newHall_500"] as const;
@@ -61,11 +60,8 @@ export function buildHallScene(scene: Scene, _game: Game): void {
 
   // until the real hall: one button into the battle of room 1
   const battle = button(res, root, "battle_btn", UI_ART.btnGo, "进入战斗", 320, 110, 0, -380);
-  battle.node.on("click", () => {
-    const service = Global.getService<PlaneService>("PlayGame");
-    if (service) service.curSelectPlaneRoomId = 1;
-    Global.utils.changeScene(NORMAL_PLANE_SCENE);
-  });
+  // the server's answer to the room entry opens the battle
+  battle.node.on("click", () => Global.getService<PlaneService>("PlayGame")?.sendEnterGame(1));
 
   scene.canvas.addChild(root);
   const hall = root.addComponent(HallPlaceholder);

@@ -126,26 +126,32 @@ export class Animation extends AnimationPlayerComponent {
   private _shownState: AnimationState | null = null;
   private _shownFrame: SpriteFrame | null = null;
 
-  /** A copy (`instantiate`) gets states of its own, set up as the original's, none of them playing. */
+  override start(): void {
+    if (this.playOnLoad && this.defaultClip && !this._main?.isPlaying) this.play();
+  }
+
+  /** A copy plays its own states: the same clips, speeds, wrap modes and times as the original's. */
   override onCloned(): void {
-    const copied = [...this._states];
-    this._states = new Map();
-    for (const [key, st] of copied) {
-      const fresh = new AnimationState(st.clip, key);
-      fresh.speed = st.speed;
-      fresh.wrapMode = st.wrapMode;
-      fresh.repeatCount = st.repeatCount;
-      this._states.set(key, fresh);
+    const states = new Map<string, AnimationState>();
+    let main: AnimationState | null = null;
+    for (const [key, st] of this._states) {
+      const copy = new AnimationState(st.clip, key);
+      copy.wrapMode = st.wrapMode;
+      copy.repeatCount = st.repeatCount;
+      copy.speed = st.speed;
+      copy.time = st.time;
+      copy.isPlaying = st.isPlaying;
+      copy.isPaused = st.isPaused;
+      copy._lastframePass = st._lastframePass;
+      states.set(key, copy);
+      if (st === this._main) main = copy;
     }
-    this._stateList = [...this._states.values()];
-    this._main = null;
+    this._states = states;
+    this._stateList = [...states.values()];
+    this._main = main;
     this._shownState = null;
     this._shownIndex = -1;
     this._shownFrame = null;
-  }
-
-  override start(): void {
-    if (this.playOnLoad && this.defaultClip && !this._main?.isPlaying) this.play();
   }
 
   // ---- clips ----

@@ -25,6 +25,8 @@ function intoBattle(tables: Record<string, string> = {}, options: { host?: "scri
   const h = bootClient({
     host: options.host,
     before: (c) => {
+      // the hall's battle button enters room 1 through the server
+      c.server.answer("PlayGame", 1, { status: 1, msg: "", room_status: 1 });
       installArt(c.platform.resources);
       for (const [name, text] of Object.entries(tables))
         c.platform.resources.registerText(`csv/${name}`, text);

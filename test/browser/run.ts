@@ -11,6 +11,8 @@ import type { Browser } from "playwright-core";
 import { type GameServer, startServer } from "../../server/index.ts";
 import { animTests } from "./anim.ts";
 import { battleTests } from "./battle.ts";
+import { battleFireTests } from "./battleFire.ts";
+import { catchTests } from "./catch.ts";
 import { clientTests } from "./client.ts";
 import { demoTests } from "./demo.ts";
 import { digitsTests } from "./digits.ts";
@@ -80,6 +82,8 @@ async function main(): Promise<number> {
     await clientTests(test, { browser, base, server: game, results: RESULTS });
     await paymentTests(test, { browser, base, server: game, results: RESULTS });
     await battleTests(test, { browser, base, server: game, results: RESULTS });
+    await battleFireTests(test, { browser, base, server: game, results: RESULTS });
+    await catchTests(test, { browser, base, server: game, results: RESULTS });
   } catch (err) {
     results.push({
       name: "browser test setup",
