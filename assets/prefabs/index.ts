@@ -12,6 +12,10 @@ import { RECONNECT_LAYER_PATH, registerReconnectLayer } from "./common/reconnect
 import { REWARD_ACT_LAYER_PATH, registerRewardActLayer } from "./common/reward_act_layer.ts";
 import { registerScrollTips, SCROLL_TIPS_PATH } from "./common/scrollTips.ts";
 import { registerTips, TIPS_PATH } from "./common/tips.ts";
+import { registerActAwardPrefabs } from "./Game/act_award/index.ts";
+import { LASER_PLANE_PATH, registerLaserPlanes } from "./Game/laser_plane_node.ts";
+import { MY_BULLET_PATH, registerMyBullet } from "./Game/my_bullet.ts";
+import { MY_SKELETON_PLANE_PATH, registerMySkeletonPlane } from "./Game/my_skeleton_plane.ts";
 import { registerPlanePrefabs } from "./Game/planes/plane_nodes.ts";
 import { REAL_NAME_PATH, registerRealName } from "./hall/personal/realname.ts";
 import { LOADING_PATH, registerLoading } from "./loading.ts";
@@ -37,7 +41,11 @@ export function registerCommonPrefabs(res: Resources): void {
     [GRIL_TIPS_PATH, registerCommonShowGrilTips],
     [CIRCULAR_MASK_PATH, registerCommonCircularMask],
     [REAL_NAME_PATH, registerRealName],
+    [MY_BULLET_PATH, registerMyBullet],
+    [MY_SKELETON_PLANE_PATH, registerMySkeletonPlane],
+    [LASER_PLANE_PATH, registerLaserPlanes],
   ];
   for (const [path, register] of entries) if (!res.has(path, "prefab")) register(res);
+  registerActAwardPrefabs(res);
   registerPlanePrefabs(res);
 }
