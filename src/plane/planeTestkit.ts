@@ -16,11 +16,11 @@ import { parseCsv } from "../util/format.ts";
 import { Global } from "../util/Global.ts";
 import { BaseEnemyPlane, type EnemyBulletGroup, type TableRow } from "./BaseEnemyPlane.ts";
 import { BasePlaneFire } from "./BasePlaneFire.ts";
+import { BATTLE_COLLISION_MATRIX, BATTLE_GROUP } from "./BattleGroups.ts";
 import type { BattleService } from "./BattleService.ts";
 import { CsvDataMan, type CsvRow } from "./CsvDataMan.ts";
 import { MySkeletonPlane } from "./MySkeletonPlane.ts";
 import { PlaneBulletPool } from "./PlaneBulletPool.ts";
-import { PLANE_GROUP, setBattleGroups } from "./PlaneGroups.ts";
 import { PlanesData } from "./PlanesData.ts";
 
 /** A battle scene for the tests: the firing half with the hooks the base scene gives. */
@@ -149,7 +149,6 @@ export function bootBattle(
     const bulletLayer = topLeftLayer(canvas, "bulletPool", width, height);
     const coinLayer = topLeftLayer(canvas, "coinActNode", width, height);
     const root = new Node("root");
-    canvas.addChild(root);
     const res = h.platform.resources;
     const pool = root.addComponent(PlaneBulletPool);
     pool.bulletPre = () => buildMyBullet(res);
@@ -160,6 +159,7 @@ export function bootBattle(
     battle.bulletPool = bulletLayer;
     battle.coinActNode = coinLayer;
     battle.planeBgNode = root;
+    canvas.addChild(root);
     const planeNode = buildMySkeletonPlane(res);
     const plane = planeNode.getComponent(MySkeletonPlane)!;
     plane.setService(service);
@@ -172,7 +172,7 @@ export function bootBattle(
     battle._myPlanePower = opts.power ?? 10;
     battle._initTouch();
     const cm = CollisionManager.of(game);
-    setBattleGroups(cm);
+    cm.setCollisionMatrix(BATTLE_COLLISION_MATRIX);
     cm.enabled = true;
     fixture = { h, scene: battle, service, pool, plane, planeLayer, bulletLayer };
   });
@@ -212,7 +212,7 @@ export function addEnemy(
   const node = new Node(`enemy_${planeId}`);
   node.setContentSize(100, 100);
   const box = node.addComponent(BoxCollider);
-  box.group = PLANE_GROUP.enemy;
+  box.group = BATTLE_GROUP.enemy;
   box.size = { width: 100, height: 100 };
   const lv = new Node("lvBg");
   node.addChild(lv);

@@ -10,6 +10,8 @@ import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { type GameServer, startServer } from "../../server/index.ts";
 import { animTests } from "./anim.ts";
+import { battleTests } from "./battle.ts";
+import { battleFireTests } from "./battleFire.ts";
 import { clientTests } from "./client.ts";
 import { demoTests } from "./demo.ts";
 import { digitsTests } from "./digits.ts";
@@ -76,6 +78,8 @@ async function main(): Promise<number> {
     });
     console.log(`client tests against the game server ${game.url}`);
     await clientTests(test, { browser, base, server: game, results: RESULTS });
+    await battleTests(test, { browser, base, server: game, results: RESULTS });
+    await battleFireTests(test, { browser, base, server: game, results: RESULTS });
   } catch (err) {
     results.push({
       name: "browser test setup",

@@ -1,8 +1,8 @@
 import type { Resources } from "../../../engine/assets/Resources.ts";
 import { Node } from "../../../engine/core/Node.ts";
 import { BoxCollider } from "../../../engine/physics/Collider.ts";
+import { BATTLE_GROUP } from "../../../src/plane/BattleGroups.ts";
 import { MyBullet } from "../../../src/plane/MyBullet.ts";
-import { PLANE_GROUP } from "../../../src/plane/PlaneGroups.ts";
 import { sprite } from "../ui.ts";
 
 export const MY_BULLET_PATH = "prefabs/Game/my_bullet";
@@ -21,7 +21,7 @@ export function buildMyBullet(res: Resources | null): Node {
   root.setContentSize(24, 54);
   const spr = sprite(res, root, BULLET_ART.normal(8000));
   const box = root.addComponent(BoxCollider);
-  box.group = PLANE_GROUP.myBullet;
+  box.group = BATTLE_GROUP.myBullet;
   const bullet = root.addComponent(MyBullet);
   bullet.hitActSpr = spr;
   const frame = (p: string) => res?.get(p, "spriteFrame") ?? null;

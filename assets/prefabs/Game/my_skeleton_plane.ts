@@ -2,8 +2,9 @@ import { Skeleton } from "../../../engine/anim/Skeleton.ts";
 import type { Resources } from "../../../engine/assets/Resources.ts";
 import { Node } from "../../../engine/core/Node.ts";
 import { BoxCollider } from "../../../engine/physics/Collider.ts";
+import { BATTLE_GROUP } from "../../../src/plane/BattleGroups.ts";
 import { MySkeletonPlane } from "../../../src/plane/MySkeletonPlane.ts";
-import { PLANE_GROUP } from "../../../src/plane/PlaneGroups.ts";
+import { ANIM_PATHS } from "../../art/animations.ts";
 import { box, sprite } from "../ui.ts";
 import { buildLaserPlaneNode } from "./laser_plane_node.ts";
 import { buildMyBullet } from "./my_bullet.ts";
@@ -30,7 +31,7 @@ export function buildMySkeletonPlane(res: Resources | null): Node {
   const root = new Node("my_skeleton_plane");
   root.setContentSize(150, 150);
   const collider = root.addComponent(BoxCollider);
-  collider.group = PLANE_GROUP.myPlane;
+  collider.group = BATTLE_GROUP.myPlane;
   collider.size = { width: 70, height: 70 };
   collider.offset = { x: 0, y: 50 };
 
@@ -47,8 +48,11 @@ export function buildMySkeletonPlane(res: Resources | null): Node {
   tip.defaultSkin = "textNum1";
   tip.defaultAnimation = "tipTextAct";
   tip.loop = false;
-  const wait = box(root, "waitSpineAct", 200, 200, 0, 0);
-  wait.addComponent(Skeleton);
+  tip.skeletonData = res?.get(ANIM_PATHS.skillTip, "skeleton") ?? null;
+  const wait = box(root, "waitSpineAct", 200, 160, 0, 60);
+  const hint = wait.addComponent(Skeleton);
+  hint.defaultAnimation = "waitAct";
+  hint.skeletonData = res?.get(ANIM_PATHS.idleHint, "skeleton") ?? null;
   const tagNode = box(root, "tagSprite", 48, 28, 0, -90);
   const tag = sprite(res, tagNode, PLANE_TAG_ART[2]);
 

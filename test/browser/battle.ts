@@ -1,0 +1,152 @@
+/**
+ * The normal battle in the browser: from the hall's battle button into "normal_plane", where waves of
+ * planes fly their paths over the scrolling backgrounds; checked on the drawn pixels.
+ */
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import {
+  type ClientContext,
+  clientQuery,
+  HALL_SCENES,
+  LOADING_LAYER,
+  LOGIN_BUTTON,
+  LOGIN_SCENE,
+} from "./client.ts";
+import { waitFor } from "./harness.ts";
+import { clickNode, expect, nodeAt, openPage, pathOf, STEP_TIMEOUT, type TestFn, waitScene } from "./page.ts";
+
+const BATTLE_BUTTON = "Canvas/hall/battle_btn";
+const PLANE_LAYER = "Canvas/mainNode/planePool";
+
+/** The drawn RGB pixels of a box of the page (CSS pixels), read from the game's canvas. */
+function pixels(page: Page, box: { x: number; y: number; w: number; h: number }): Promise<number[]> {
+  return page.evaluate((b) => {
+    const canvas = document.querySelector("canvas")!;
+    const r = canvas.getBoundingClientRect();
+    const sx = canvas.width / r.width;
+    const sy = canvas.height / r.height;
+    const copy = document.createElement("canvas");
+    copy.width = canvas.width;
+    copy.height = canvas.height;
+    const g = copy.getContext("2d")!;
+    g.drawImage(canvas, 0, 0);
+    const x = Math.max(0, Math.round((b.x - r.left) * sx));
+    const y = Math.max(0, Math.round((b.y - r.top) * sy));
+    const data = g.getImageData(
+      x,
+      y,
+      Math.max(1, Math.round(b.w * sx)),
+      Math.max(1, Math.round(b.h * sy)),
+    ).data;
+    const out: number[] = [];
+    for (let i = 0; i < data.length; i += 4) out.push(data[i]!, data[i + 1]!, data[i + 2]!);
+    return out;
+  }, box);
+}
+
+/** Share of samples that differ by more than `tol` in some channel. */
+function changed(a: number[], b: number[], tol = 24): number {
+  let n = 0;
+  for (let i = 0; i < a.length; i += 3) {
+    if (
+      Math.abs(a[i]! - b[i]!) > tol ||
+      Math.abs(a[i + 1]! - b[i + 1]!) > tol ||
+      Math.abs(a[i + 2]! - b[i + 2]!) > tol
+    )
+      n++;
+  }
+  return n / (a.length / 3);
+}
+
+/** The number of distinct colours (rounded to 16 levels a channel). */
+function colours(a: number[]): number {
+  const seen = new Set<number>();
+  for (let i = 0; i < a.length; i += 3)
+    seen.add(((a[i]! >> 4) << 8) | ((a[i + 1]! >> 4) << 4) | (a[i + 2]! >> 4));
+  return seen.size;
+}
+
+/** A plane whose centre is inside the view, with its place on the page. */
+async function planeOnScreen(page: Page): Promise<{ path: string; x: number; y: number } | null> {
+  const view = page.viewportSize()!;
+  for (const name of [
+    "plane_node_2002",
+    "plane_node_2019",
+    "plane_node_2020",
+    "plane_node_2021",
+    "special_plane_node",
+  ]) {
+    const path = await pathOf(page, name, PLANE_LAYER);
+    if (!path) continue;
+    const info = await nodeAt(page, path);
+    if (!info) continue;
+    const { x, y } = info.client;
+    if (x > 40 && x < view.width - 40 && y > 40 && y < view.height - 40) return { path, x, y };
+  }
+  return null;
+}
+
+export async function battleTests(test: TestFn, ctx: ClientContext): Promise<void> {
+  const { browser, base, server, results } = ctx;
+
+  await test("the hall's battle button opens normal_plane: planes fly their paths over scrolling skies", async () => {
+    const opened = await openPage(browser, base, clientQuery(server), { scene: LOGIN_SCENE });
+    const page = opened.page;
+    try {
+      await waitFor(
+        "the login button",
+        async () =>
+          (await nodeAt(page, LOGIN_BUTTON))?.interactable === true &&
+          !(await nodeAt(page, LOADING_LAYER))?.activeInHierarchy,
+        STEP_TIMEOUT * 2,
+        100,
+      );
+      await clickNode(page, LOGIN_BUTTON);
+      await waitScene(page, HALL_SCENES, STEP_TIMEOUT * 2);
+      await waitFor(
+        "the battle button, with the loading layer gone",
+        async () =>
+          (await nodeAt(page, BATTLE_BUTTON))?.activeInHierarchy &&
+          !(await nodeAt(page, LOADING_LAYER))?.activeInHierarchy,
+        STEP_TIMEOUT,
+        100,
+      );
+      await clickNode(page, BATTLE_BUTTON);
+      await waitScene(page, "normal_plane", STEP_TIMEOUT * 2);
+      const plane = await waitFor("a plane on screen", () => planeOnScreen(page), STEP_TIMEOUT * 2, 200);
+
+      const view = page.viewportSize()!;
+      const whole = { x: 0, y: 0, w: view.width, h: view.height };
+      const around = { x: plane.x - 20, y: plane.y - 20, w: 40, h: 40 };
+      await page.evaluate(() => window.__game!.hold(true));
+      const before = await pixels(page, whole);
+      const planeBefore = await pixels(page, around);
+      await page.screenshot({ path: join(results, "battle.png") });
+      await page.evaluate(() => window.__game!.hold(false));
+      await page.waitForTimeout(1500);
+      await page.evaluate(() => window.__game!.hold(true));
+      const after = await pixels(page, whole);
+      const planeAfter = await pixels(page, around);
+      await page.screenshot({ path: join(results, "battle-later.png") });
+      await page.evaluate(() => window.__game!.hold(false));
+
+      expect(colours(before) > 40, `the battle shows only ${colours(before)} colours`);
+      const moved = changed(before, after);
+      expect(
+        moved > 0.05,
+        `only ${(moved * 100).toFixed(1)}% of the screen changed in 1.5 s: nothing scrolls or flies`,
+      );
+      const left = changed(planeBefore, planeAfter);
+      expect(
+        left > 0.2,
+        `the plane at ${plane.path} did not leave its place (${(left * 100).toFixed(0)}% changed)`,
+      );
+      expect(opened.errors.length === 0, `page errors: ${opened.errors.join("; ")}`);
+    } catch (err) {
+      await page.screenshot({ path: join(results, "battle-failed.png") }).catch(() => {});
+      throw err;
+    } finally {
+      await page.close();
+    }
+  });
+}
