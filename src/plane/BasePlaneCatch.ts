@@ -117,10 +117,13 @@ export class BasePlaneCatch extends BasePlaneFire {
 
   private readonly _refundTick = (): void => this._returnBulletTick();
 
-  /** Starts the refunds every 4 s and the idle count-down; installs the catch effects. */
-  _startCatchDisplay(): void {
+  /**
+   * Installs the catch effects, starts the idle count-down and, with `refundTimer`, the refunds
+   * every 4 s (a scene with a timer of its own calls `payMissedBullets` from it instead).
+   */
+  _startCatchDisplay(refundTimer = true): void {
     installEnemyPlaneEffects();
-    this.schedule(this._refundTick, REFUND_INTERVAL);
+    if (refundTimer) this.schedule(this._refundTick, REFUND_INTERVAL);
     this._noOperationCountDown();
     this.showBlood();
   }
@@ -190,6 +193,11 @@ export class BasePlaneCatch extends BasePlaneFire {
   returnBullet(power: number): void {
     const p = Number(power);
     if (Number.isFinite(p) && p > 0) this._curReturnBulletCnt += p;
+  }
+
+  /** The 4 s refund of the scene's own timer. */
+  payMissedBullets(): void {
+    this._returnBulletTick();
   }
 
   /** Every 4 s: pays back what flew off, with the popup; a failed popup keeps the count. */

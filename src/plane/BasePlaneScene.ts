@@ -6,7 +6,7 @@ import { CollisionManager } from "../../engine/physics/index.ts";
 import { Sprite } from "../../engine/ui/Sprite.ts";
 import { Global } from "../util/Global.ts";
 import { gameLog } from "../util/log.ts";
-import { BasePlaneFire } from "./BasePlaneFire.ts";
+import { BasePlaneCatch } from "./BasePlaneCatch.ts";
 import { BATTLE_COLLISION_MATRIX } from "./BattleGroups.ts";
 import type { BattleRootView } from "./BattleRootView.ts";
 import type { BattleService } from "./BattleService.ts";
@@ -55,35 +55,22 @@ export function drawGear(info: CsvRow, r: number): number {
  * the music, the player's plane and the spawning of enemy planes from the wave tables. It is the live
  * scene of its room's service (`BattleRootView`). Scenes extend it and override the hooks.
  */
-export class BasePlaneScene extends BasePlaneFire implements BattleRootView {
-  // ---- nodes and assets set by the scene ----
-  plane_bg1: Node | null = null;
-  plane_bg2: Node | null = null;
+export class BasePlaneScene extends BasePlaneCatch implements BattleRootView {
+  // ---- nodes and assets set by the scene (the backgrounds, the coin layer and the counters: see the catch display) ----
   /** Background pictures by room (index room − 1). */
   planeBgSpriteFrame: string[] = [];
-  /** The layer of coin and catch effects. */
-  coinActNode: Node | null = null;
   /** Builds the player's plane. */
   mySkeletonPlanePrefab: (() => Node) | null = null;
   /** Builds one enemy bullet. */
   enemyBullet: (() => Node) | null = null;
   flyBulletActNd: Node | null = null;
-  bulletIconNode: Node | null = null;
-  returnBulletParentNode: Node | null = null;
-  bombNode: Node | null = null;
-  missileNode: Node | null = null;
-  rocketNode: Node | null = null;
   clientServiceNode: Node | null = null;
   /** The name of the room's service the base `initScene` attaches to. */
   serviceName = "PlayGame";
 
   // ---- state (see `_initVariable`) ----
   nextPlaneId = FIRST_PLANE_ID;
-  hadShowNoOperateLayer = false;
   isIngTenSCountDown = false;
-  _isPause = false;
-  currentBloodPercent = 100;
-  _curReturnBulletCnt = 0;
   clientServiceComponet: unknown = null;
   usedSkin: number[] = [];
   csvType: number = CSVS_TYPE.NORMAL;
@@ -122,7 +109,7 @@ export class BasePlaneScene extends BasePlaneFire implements BattleRootView {
         }),
       ),
     );
-    this.stopNoOperationCoundDown();
+    this._startCatchDisplay(false);
   }
 
   /** Resets the battle state; scenes extend it. */
@@ -190,9 +177,6 @@ export class BasePlaneScene extends BasePlaneFire implements BattleRootView {
     );
   }
 
-  /** Pays back the bullets that missed (the catch display does it). */
-  payMissedBullets(): void {}
-
   /** Gives the scene's client-side catch service its service. */
   initClientServiceComponet(): void {
     const node = this.clientServiceNode;
@@ -228,9 +212,6 @@ export class BasePlaneScene extends BasePlaneFire implements BattleRootView {
   initTouch(): void {
     this._initTouch();
   }
-
-  /** Starts the idle count-down (the idle part of the scene sets it up). */
-  stopNoOperationCoundDown(): void {}
 
   // ---- frame loop ----
 
@@ -392,7 +373,7 @@ export class BasePlaneScene extends BasePlaneFire implements BattleRootView {
   // ---- the back key and the role's queries ----
 
   /** Leaves the battle for the hall. */
-  handleBackKey(): unknown {
+  override handleBackKey(): unknown {
     Global.utils.toHall();
     return false;
   }
