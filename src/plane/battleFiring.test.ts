@@ -32,6 +32,8 @@ function intoBattle(): ClientHarness {
   });
   untilHall(h);
   Global.loginService!.logindData.gold = 5000;
+  // the hall's room 1 asks ENTER_GAME; the server lets the player in
+  h.server.answer("PlayGame", 1, { status: 1, room_status: 1 });
   h.driver.tap("Canvas/hall/battle_btn");
   h.driver.runUntil(() => h.driver.game.director.getSceneName() === "normal_plane", 1);
   h.driver.runUntil(() => PlanesData.count() > 0, 2);
