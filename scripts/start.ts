@@ -27,21 +27,22 @@ const game = await startServer({
   process.exit(1);
 });
 
+// the page served below talks to this game server without any query
+process.env.VITE_GAME_SERVER = game.url;
+process.env.VITE_GAME_BASE = game.httpUrl;
+
 const vite = await createServer({
   configFile: resolve("vite.config.ts"),
   server: { port: clientPort, strictPort: false, host: "127.0.0.1" },
 });
 await vite.listen();
 const local = vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${clientPort}/`;
-const query =
-  port === DEFAULT_PORT
-    ? ""
-    : `?server=${encodeURIComponent(game.url)}&base=${encodeURIComponent(game.httpUrl)}`;
 
 console.log("");
 console.log(`  game server  ${game.url}  (static files ${game.httpUrl})`);
-console.log(`  play         ${local}${query}`);
-console.log(`  as a phone   ${local}${query ? `${query}&` : "?"}host=android`);
+console.log(`  play         ${local}`);
+console.log(`  as Android   ${local}?host=android`);
+console.log(`  as iOS       ${local}?host=ios`);
 console.log("");
 
 let stopping = false;

@@ -268,3 +268,118 @@ it("leaves the other Lobby messages unanswered, logged", async () => {
   }
   expect(client.inbox).toEqual([]);
 });
+
+describe("bag actions (22 give, 25 convert)", () => {
+  const GIVE = HALL_KEY.GIVE;
+  const CONVERT = HALL_KEY.RECHANGE_CONVERT;
+
+  it.each<[string, Partial<PlayerState>, Record<string, unknown>, string]>([
+    ["a count of 0", {}, { goods_id: 10051, amount: 0 }, "赠送数量不能为零"],
+    ["a negative count", {}, { goods_id: 10051, amount: -3 }, "赠送数量不能为零"],
+    ["more than held", {}, { goods_id: 10051, amount: 6 }, "赠送数量已超过拥有数量"],
+    ["below VIP 3", { vip: 2 }, { goods_id: 10051, amount: 1 }, "您当前VIP等级不够，请提升到VIP3"],
+    ["a card", {}, { goods_id: 10052, amount: 1 }, "该物品不能赠送"],
+    ["crystals", { crystal: 50 }, { goods_id: 10048, amount: 1 }, "该物品不能赠送"],
+    ["nothing held", {}, { goods_id: 10001, amount: 1 }, "该物品不能赠送"],
+    ["an empty recipient", {}, { goods_id: 10051, amount: 1, user_id: " " }, "用户id不能为空"],
+    ["oneself", {}, { goods_id: 10051, amount: 1, user_id: "self" }, "不能赠送给自己"],
+    ["nobody", {}, { goods_id: 10051, amount: 1, user_id: "999999" }, "受赠人不存在"],
+    ["a recipient that is not an id", {}, { goods_id: 10051, amount: 1, user_id: "1e5" }, "受赠人不存在"],
+  ])("give refuses %s and moves nothing", async (_w, patch, data, msg) => {
+    const { client, id } = await player("giver");
+    const other = await player("taker");
+    server.setPlayer(id, { vip: 3, bombs: { "10051": 5 }, items: { "10052": 2 }, ...patch });
+    const userId = data.user_id === "self" ? String(id) : (data.user_id ?? String(other.id));
+    const answer = await client.request("Lobby", GIVE, { ...data, user_id: userId });
+    expect(answer).toEqual({ status: 0, msg });
+    expect(server.getPlayer(id)!.bombs["10051"]).toBe(5);
+    expect(server.getPlayer(other.id)!.bombs["10051"] ?? 0).toBe(0);
+  });
+
+  it("give moves the count to the recipient and pushes both bomb totals", async () => {
+    const { client, id } = await player("giver");
+    const other = await player("taker");
+    server.setPlayer(id, { vip: 3, bombs: { "10051": 5 }, items: { "20001": 3 } });
+    const pushed = other.client.next("User", LD.UPDATE_BOMB);
+    expect(
+      await client.request("Lobby", GIVE, { goods_id: 10051, amount: 5, user_id: String(other.id) }),
+    ).toEqual({
+      status: 1,
+      msg: "赠送成功",
+    });
+    expect((await pushed).data).toMatchObject({ bomb: "10051*5" });
+    expect(
+      await client.request("Lobby", GIVE, { goods_id: 20001, amount: "2", user_id: other.id }),
+    ).toMatchObject({
+      status: 1,
+    });
+    expect([server.getPlayer(id)!.bombs["10051"], server.getPlayer(id)!.items["20001"]]).toEqual([0, 1]);
+    expect([server.getPlayer(other.id)!.bombs["10051"], server.getPlayer(other.id)!.items["20001"]]).toEqual([
+      5, 2,
+    ]);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ["a count of 0", { goods_id: 10055, amount: 0 }, "数量不能为零！"],
+    ["a negative count", { goods_id: 10055, amount: -3 }, "数量不能为零！"],
+    ["more than held", { goods_id: 10055, amount: 3 }, "兑换数量已超过拥有数量"],
+    ["an item that is not a card", { goods_id: 10051, amount: 1 }, "该物品不能兑换"],
+  ])("convert refuses %s and changes nothing", async (_w, data, msg) => {
+    const { client, id } = await player();
+    server.setPlayer(id, { gold: 100, bombs: { "10051": 5 }, items: { "10055": 2 } });
+    expect(await client.request("Lobby", CONVERT, data)).toEqual({ status: 0, msg });
+    expect(server.getPlayer(id)!).toMatchObject({ gold: 100, items: { "10055": 2 } });
+  });
+
+  it("convert turns cards into bullets at the card's rate and pushes the bullets", async () => {
+    const { client, id } = await player();
+    server.setPlayer(id, { gold: 100, items: { "10055": 2, "10052": 1 } });
+    const pushed = client.next("User", LD.UPDATE_MONEY);
+    expect(await client.request("Lobby", CONVERT, { goods_id: 10055, amount: 2 })).toEqual({
+      status: 1,
+      msg: "",
+    });
+    expect((await pushed).data).toMatchObject({ gold: 100 + 2 * 130000 });
+    expect(await client.request("Lobby", CONVERT, { goods_id: 10052, amount: 1 })).toMatchObject({
+      status: 1,
+    });
+    expect(server.getPlayer(id)!).toMatchObject({ gold: 100 + 260000 + 13000, items: {} });
+  });
+
+  it.each([
+    ["a fractional count", { goods_id: 10055, amount: 1.5 }],
+    ["no count", { goods_id: 10055 }],
+  ])("a request with %s is left unanswered", async (_w, data) => {
+    const { client, id } = await player();
+    server.setPlayer(id, { items: { "10055": 2 } });
+    expect(await handled(client, CONVERT, data)).toBe("rejected");
+    expect(await handled(client, GIVE, { ...data, user_id: "1" })).toBe("rejected");
+    expect(server.getPlayer(id)!.items["10055"]).toBe(2);
+  });
+});
+
+describe("redeem codes (17)", () => {
+  it("a code pays its items once per player; unknown and malformed codes pay nothing", async () => {
+    const { client, id } = await player();
+    const other = await player("p2");
+    const gold = server.getPlayer(id)!.gold;
+    const ticket = server.getPlayer(id)!.ticket;
+    const code = HALL_KEY.GIFT_EXCHANGE;
+    expect(await client.request("Lobby", code, { code: "SKYCANNON" })).toEqual({
+      status: 1,
+      msg: "兑换成功，奖励已发放",
+    });
+    for (const [c, msg] of [
+      ["SKYCANNON", "该兑换码已使用"],
+      ["skycannon", "兑换码无效"],
+      ["NOPE", "兑换码无效"],
+      ["SKY CANNON", "兑换码无效"],
+      ["", "兑换码无效"],
+      ["__proto__", "兑换码无效"],
+    ] as const) {
+      expect(await client.request("Lobby", code, { code: c })).toEqual({ status: 0, msg });
+    }
+    expect(server.getPlayer(id)!).toMatchObject({ gold: gold + 20000, ticket: ticket + 5 });
+    expect(await other.client.request("Lobby", code, { code: "SKYCANNON" })).toMatchObject({ status: 1 });
+  });
+});

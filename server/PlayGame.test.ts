@@ -219,6 +219,29 @@ describe("other answers", () => {
     expect(await poor.client.request("PlayGame", PLANE_KEY.NO_MONEY_INFO)).toMatchObject({ h_status: 0 });
   });
 
+  it("the guide red packet pays the server's own amount, twice at most, whatever the client asks", async () => {
+    const { client, id } = await seated(1, { red_pice: 0 });
+    for (const amount of [1000, 5]) {
+      expect(await client.request("PlayGame", PLANE_KEY.GET_FIRST_REDPACKAGE, { amount })).toMatchObject({
+        status: 1,
+        reward: "10040*0.3",
+      });
+    }
+    expect(await client.request("PlayGame", PLANE_KEY.GET_FIRST_REDPACKAGE, { amount: 1 })).toMatchObject({
+      status: 0,
+    });
+    expect(server.getPlayer(id)!.red_pice).toBeCloseTo(0.6);
+  });
+
+  it("USE_SKILL_INFO reads the skill type from the envelope", async () => {
+    const { client } = await seated();
+    const answer = client.next("PlayGame", PLANE_KEY.USE_SKILL_INFO);
+    client.ws.send(
+      JSON.stringify({ msgkey: "PlayGame", type: 2, token: client.token, msgid: 8, id: client.id, data: {} }),
+    );
+    expect((await answer).data.skillInfo.type).toBe(2);
+  });
+
   it("SHOW_ZHI_SHENG1 answers the gift index, FIRE_POWER_INFO the next level", async () => {
     const { client } = await seated();
     expect(Number(await client.request("PlayGame", PLANE_KEY.SHOW_ZHI_SHENG1))).toBe(6);

@@ -1,6 +1,6 @@
 /**
  * HTTP side of the server: files under static/ (the catch-limit table, reward and goods
- * pictures) and the generated robot avatars. Paths never leave the static folder.
+ * pictures, the agreement pages) and the generated robot avatars. Paths never leave the static folder.
  */
 import { createReadStream, realpathSync, statSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
@@ -10,6 +10,7 @@ import { robotAvatarPng } from "./png.ts";
 
 const TYPES: Record<string, string> = {
   ".csv": "text/csv; charset=utf-8",
+  ".html": "text/html; charset=utf-8",
   ".txt": "text/plain; charset=utf-8",
   ".json": "application/json; charset=utf-8",
   ".png": "image/png",

@@ -203,7 +203,7 @@ export function buildDemoScene(scene: Scene, game: Game, res: Resources): void {
   frame.spriteFrame = res.get("ui/panel_frame", "spriteFrame");
   panel.setContentSize(600, 520);
 
-  labelNode("title", "天空炮手 · 演示", panel, 0, 205, 44).bold = true;
+  labelNode("title", "星穹雷霆录 · 演示", panel, 0, 205, 44).bold = true;
   motion.clock = labelNode("clock", "0.00", panel, 245, 205, 24);
 
   const card = spriteNode(res, "card", "ui/card_gift", panel, -170, 55, 1.1);

@@ -3,16 +3,20 @@
  * with `?demo=1`, the renderer's demo scene (`?demo=anim`: the animated art and number fonts). `?host=android|ios` puts the simulated host app behind
  * the bridge; `?server=…&base=…` point the client at another game server.
  */
+
+import { AGREEMENT_PAGE_BOX } from "../assets/prefabs/common/agreement.ts";
 import { BrowserSocket, BrowserUrlOpener, FetchHttp, MemoryFiles, Sys } from "../engine/platform/index.ts";
 import { BrowserStorage } from "../engine/platform/storage.ts";
 import { configureHotUpdate } from "../src/login/HotUpdate.ts";
 import { startClient } from "../src/main.ts";
-import { makeSettings, settingsFromQuery } from "../src/settings.ts";
+import { makeSettings } from "../src/settings.ts";
 import { ANIM_DEMO_SCENE, registerAnimDemoScene } from "./animDemoScene.ts";
+import { BrowserWebView } from "./BrowserWebView.ts";
 import { type BrowserGame, bootBrowser } from "./boot.ts";
 import { DEMO_SCENE, registerDemoScene } from "./demoScene.ts";
 import { DIGITS_SCENE, registerDigitsScene } from "./digitsScene.ts";
 import { installHostSimulator, parseHostOptions } from "./host/index.ts";
+import { pageSettings } from "./pageSettings.ts";
 import { clientTestActions, installTestHook } from "./testHook.ts";
 
 function testHookWanted(params: URLSearchParams): boolean {
@@ -33,11 +37,21 @@ function bootAnimDemo(app: BrowserGame, params: URLSearchParams): void {
 }
 
 function bootClient(app: BrowserGame, params: URLSearchParams): void {
-  const settings = settingsFromQuery(location.search);
+  // the query, else the game server `npm start` started beside the development server
+  const page = pageSettings(location.search, {
+    socketUrl: import.meta.env.VITE_GAME_SERVER,
+    baseUrl: import.meta.env.VITE_GAME_BASE,
+  });
+  const settings = page.input;
+  const used = makeSettings(settings);
+  for (const r of page.rejected) {
+    const now = r.name === "base" || r.name === "baseUrl" ? used.baseUrl : used.socketUrl;
+    app.game.log.warn("settings", `ignored an invalid ${r.name}=${r.value}; using ${now}`);
+    showSettingNotice(`无效的设置 ${r.name}=${r.value}，已改用 ${now}`);
+  }
   const query = parseHostOptions(location.search);
   const host =
-    query &&
-    installHostSimulator({ ...query, serverHttpUrl: makeSettings(settings).baseUrl, queue: app.game.queue });
+    query && installHostSimulator({ ...query, serverHttpUrl: used.baseUrl, queue: app.game.queue });
   const sys = host ? new Sys({ os: host.sysOs, host, isBrowser: true }) : Sys.detect();
   // the page has no packaged manifest: a native-looking build finds itself up to date
   configureHotUpdate({ manifest: null, restart: () => location.reload() });
@@ -53,9 +67,29 @@ function bootClient(app: BrowserGame, params: URLSearchParams): void {
       http: new FetchHttp(app.game.queue),
       socketFactory: BrowserSocket.factory(app.game.queue),
       urlOpener: new BrowserUrlOpener(),
+      webView: new BrowserWebView(app.game.queue, () => app.renderer.fit, AGREEMENT_PAGE_BOX),
     },
     { settings },
   );
+}
+
+/** A bar over the top of the page with one line of text (built with textContent); a tap hides it. */
+function showSettingNotice(text: string): void {
+  let list = document.getElementById("setting-notice");
+  if (!list) {
+    list = document.createElement("div");
+    list.id = "setting-notice";
+    list.style.cssText =
+      "position:fixed;left:0;right:0;top:0;z-index:2147483600;display:flex;flex-direction:column;gap:2px;";
+    document.body.appendChild(list);
+  }
+  const line = document.createElement("div");
+  line.setAttribute("role", "alert");
+  line.style.cssText =
+    "background:rgba(150,20,20,.92);color:#fff;font-size:14px;line-height:1.4;padding:6px 10px;word-break:break-all;";
+  line.textContent = text;
+  line.addEventListener("click", () => line.remove());
+  list.appendChild(line);
 }
 
 async function main(): Promise<void> {

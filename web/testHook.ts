@@ -14,6 +14,9 @@ import { Button } from "../engine/ui/Button.ts";
 import { GlyphLabel } from "../engine/ui/GlyphLabel.ts";
 import { Label } from "../engine/ui/Label.ts";
 import { RichText } from "../engine/ui/RichText.ts";
+import { Agreement } from "../src/common/Agreement.ts";
+import type { HallService } from "../src/hall/HallService.ts";
+import { Global } from "../src/util/Global.ts";
 import { Utils } from "../src/util/Utils.ts";
 
 export interface NodeInfo {
@@ -56,6 +59,10 @@ export interface ClientTestActions {
   notice(text: string): void;
   /** The rewards-obtained pop-up for an item text ("10000*5000,10001*2"); its close logs "reward". */
   reward(items: string): void;
+  /** The agreement panel with the page of a link value (0–2), as the login screen's links open it. */
+  agreement(value: number): void;
+  /** Asks the "Lobby" service for an order of the goods, as a buy button does. */
+  order(gid: number): void;
   /** What the callbacks reported, oldest first. */
   calls(): string[];
 }
@@ -132,6 +139,8 @@ function shownTextOf(n: Node): string {
 function textOf(n: Node): string | null {
   const l = n.getComponent(Label);
   if (l) return l.string;
+  const g = n.getComponent(GlyphLabel);
+  if (g) return g.string;
   const r = n.getComponent(RichText);
   if (r) return r.plainText;
   return n.getComponent(GlyphLabel)?.string ?? null;
@@ -152,6 +161,12 @@ export function clientTestActions(): ClientTestActions {
     },
     reward(items) {
       Utils.showCommonGetRewardLayer(String(items), log("reward"));
+    },
+    agreement(value) {
+      Agreement.showPage(Number(value));
+    },
+    order(gid) {
+      Global.getService<HallService>("Lobby")?.getOrderId(Number(gid));
     },
     calls: () => calls.slice(),
   };

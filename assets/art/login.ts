@@ -14,7 +14,7 @@ export type LoginArtKind = "titleArt" | "flame" | "checkBox" | "checkMark";
 
 const LOGIN_DIR = "image/login/";
 /** The game's name, drawn in the title frames. */
-export const GAME_TITLE = "天空炮手";
+export const GAME_TITLE = "星穹雷霆录";
 export const TITLE_FRAMES = 8;
 export const FLAME_FRAMES = 4;
 /** Skins the two login planes wear: the starting cannon plane and the golden one. */

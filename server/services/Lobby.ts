@@ -1,12 +1,15 @@
 /**
- * "Lobby": the guide step report, the red-dot list, the first-buy state and the order request of
- * the payment road. Its other messages are not served yet (logged and left unanswered).
+ * "Lobby": the guide step report, the red-dot list, the first-buy state, the order request of the
+ * payment road, the bag's give and convert actions and redeem codes. Its other messages are not served yet
+ * (logged and left unanswered).
  */
 import { HALL_KEY } from "../../src/hall/HallDef.ts";
 import { NewGuideDef } from "../../src/new_guide/NewGuideDef.ts";
+import { CARD_BULLETS, checkCount, GIVE_VIP, heldCount, moveBagItems, NOT_GIVEN } from "../game/bag.ts";
 import { canBuy, FIRST_BUY_GID, findGoods, ONE_BUY_GID, orderGoods } from "../game/goods.ts";
 import { redDotStatus } from "../game/redDots.ts";
-import { readInt } from "../protocol.ts";
+import { redeem } from "../game/redeem.ts";
+import { readInt, readText } from "../protocol.ts";
 import { defineService, type HandlerContext } from "../registry.ts";
 
 /** The last step of the new-player guide. */
@@ -35,5 +38,50 @@ export default defineService("Lobby", {
     const outcome = orderGoods(ctx.world, ctx.player, readInt(ctx.data, "gid"));
     if (!outcome.ok) return { status: 0, msg: outcome.msg };
     return { status: 1, msg: "", is_auth: ctx.player.auth === 1 ? 0 : 1, is_pay: 1, ...outcome.order };
+  },
+
+  // Give: a whole count from 1 to the held count, to another existing player, from VIP 3.
+  [HALL_KEY.GIVE]: (ctx) => {
+    const type = readInt(ctx.data, "goods_id");
+    const amount = readInt(ctx.data, "amount");
+    const to = readText(ctx.data, "user_id", { max: 20, numbers: true }).trim();
+    const player = ctx.player;
+    if (player.vip < GIVE_VIP) return { status: 0, msg: "您当前VIP等级不够，请提升到VIP3" };
+    if (NOT_GIVEN.has(type) || heldCount(player, type) === 0) return { status: 0, msg: "该物品不能赠送" };
+    const count = checkCount(player, type, amount, "赠送数量不能为零", "赠送数量已超过拥有数量");
+    if (!count.ok) return { status: 0, msg: count.msg };
+    if (to === "") return { status: 0, msg: "用户id不能为空" };
+    const toId = /^\d{1,12}$/.test(to) ? Number(to) : 0;
+    if (toId === player.id) return { status: 0, msg: "不能赠送给自己" };
+    const receiver = toId > 0 ? ctx.world.players.get(toId) : undefined;
+    if (!receiver) return { status: 0, msg: "受赠人不存在" };
+    const mine = moveBagItems(player, type, -amount);
+    const theirs = moveBagItems(receiver, type, amount);
+    if (mine.size) ctx.pushTotals(mine);
+    if (theirs.size) ctx.world.pushTotals(receiver.id, theirs);
+    return { status: 1, msg: "赠送成功" };
+  },
+
+  // Phone-bill cards to bullets at the card's rate: a whole count from 1 to the cards held.
+  [HALL_KEY.RECHANGE_CONVERT]: (ctx) => {
+    const type = readInt(ctx.data, "goods_id");
+    const amount = readInt(ctx.data, "amount");
+    const rate = Object.hasOwn(CARD_BULLETS, type) ? CARD_BULLETS[type]! : 0;
+    if (rate === 0) return { status: 0, msg: "该物品不能兑换" };
+    const count = checkCount(ctx.player, type, amount, "数量不能为零！", "兑换数量已超过拥有数量");
+    if (!count.ok) return { status: 0, msg: count.msg };
+    moveBagItems(ctx.player, type, -amount);
+    ctx.player.gold += amount * rate;
+    ctx.pushTotals(["gold"]);
+    return { status: 1, msg: "" };
+  },
+
+  // A redeem code pays its items once per player.
+  [HALL_KEY.GIFT_EXCHANGE]: (ctx) => {
+    const code = readText(ctx.data, "code", { max: 64 }).trim();
+    const outcome = redeem(ctx.player, code);
+    if (!outcome.ok) return { status: 0, msg: outcome.msg };
+    if (outcome.changed.size) ctx.pushTotals(outcome.changed);
+    return { status: 1, msg: "兑换成功，奖励已发放" };
   },
 });

@@ -22,7 +22,7 @@ import { grantItems, ITEM } from "../game/items.ts";
 import { reliefInfo } from "../game/rewards.ts";
 import { AD_LIMITS, DAILY, FIRE_LEVELS, nextCrystal, RELIEF } from "../game/tables.ts";
 import { dailyCount, type PlayerState, type TotalField } from "../players.ts";
-import { Reject, readInt } from "../protocol.ts";
+import { Reject, readEnvelopeInt, readInt } from "../protocol.ts";
 import { defineService, type HandlerContext, type SessionState } from "../registry.ts";
 
 /** The seat of a player in a normal room: state of the socket, dropped when it closes. */
@@ -227,7 +227,10 @@ export default defineService(
     [PLANE_KEY.SKILL_INVINCIBLE]: () => fail("请观看广告使用技能"),
     [PLANE_KEY.SKILL_BLOOD_RETURN]: () => fail("请观看广告使用技能"),
 
-    [PLANE_KEY.USE_SKILL_INFO]: () => ({ skillInfo: { type: 1, pay: 0, cd: 60, duration: 10 } }),
+    // the skill type travels in the envelope
+    [PLANE_KEY.USE_SKILL_INFO]: (ctx) => ({
+      skillInfo: { type: readEnvelopeInt(ctx.type, { min: 1, max: 2 }), pay: 0, cd: 60, duration: 10 },
+    }),
 
     [PLANE_KEY.NORMAL_SKILL_INFO]: (ctx) =>
       Object.entries(NORMAL_SKILLS).map(([id, s]) => ({

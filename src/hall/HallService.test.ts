@@ -8,7 +8,7 @@ import { EVENT_TYPE } from "../EventDef.ts";
 import { Global } from "../util/Global.ts";
 import { HallPlaceholder } from "./HallPlaceholder.ts";
 import { HALL_PANEL, type HallService } from "./HallService.ts";
-import { bootLobby, panelsAt, RecPanel, spySpinner, toastsOf } from "./hallTestkit.ts";
+import { bootAndroidLobby, bootLobby, panelsAt, RecPanel, spySpinner, toastsOf } from "./hallTestkit.ts";
 
 const lobby = () => Global.getService<HallService>("Lobby")!;
 
@@ -286,17 +286,22 @@ describe("shared ids and caller callbacks", () => {
     for (const id of [4, 40, 41, 42]) expect(lobby().handlers.has(id)).toBe(false);
   });
 
-  it("the iOS store and supply requests use their own ids", () => {
-    const h = bootLobby({ host: "scripted", os: "iOS", noStart: false });
+  it("on iOS the store and supply go out as 33 and 34, and 34 refreshes the same supply panel as 30", () => {
+    const h = bootAndroidLobby({ panels: [HALL_PANEL.SUPPLY] }, "iOS");
+    const from = h.server.frames.length;
     lobby().sendGetStoreInfo();
     lobby().sendSupply();
-    expect(h.server.frames.filter((f) => f.msgkey === "Lobby").map((f) => f.msgid)).toEqual([]);
-    // (the frames go out once the socket is open; the ids are what matter here)
-    const sent: number[] = [];
-    lobby().sendMsg = (m) => sent.push(m.msgid);
-    lobby().sendGetStoreInfo();
-    lobby().sendSupply();
-    expect(sent).toEqual([33, 34]);
+    h.driver.advance(0.1);
+    expect(h.server.frames.slice(from).map((f) => `${f.msgkey} ${f.msgid}`)).toEqual([
+      "Lobby 33",
+      "Lobby 34",
+    ]);
+    h.server.push("Lobby", 34, [{ id: 1 }]);
+    h.server.push("Lobby", 30, [{ id: 2 }]);
+    h.driver.advance(0.2);
+    const open = panelsAt(h, HALL_PANEL.SUPPLY);
+    expect(open).toHaveLength(1);
+    expect(open[0]!.argsOf("setData")).toEqual([[[{ id: 2 }]]]);
   });
 });
 

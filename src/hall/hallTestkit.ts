@@ -91,9 +91,12 @@ export function bootLobby(options: LobbyOptions = {}): ClientHarness {
   return h;
 }
 
-/** An Android host build logged in through the host's login result. */
-export function bootAndroidLobby(options: LobbyOptions = {}): ClientHarness & { host: ScriptedHost } {
-  const h = bootLobby({ ...options, host: "scripted", os: "Android" });
+/** A host build (Android unless told) logged in through the host's login result. */
+export function bootAndroidLobby(
+  options: LobbyOptions = {},
+  os: "Android" | "iOS" = "Android",
+): ClientHarness & { host: ScriptedHost } {
+  const h = bootLobby({ ...options, host: "scripted", os });
   const host = h.platform.sys.host as ScriptedHost;
   host.invoke(
     "SdkCallback",

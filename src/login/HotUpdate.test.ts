@@ -45,6 +45,8 @@ const MB = 1048576;
 const HOT = "http://hot.test";
 const sha = (b: Uint8Array) => createHash("sha256").update(b).digest("hex");
 const bytes = (n: number, fill: number) => new Uint8Array(n).fill(fill);
+// A deep equality over megabytes of elements takes seconds; compare the buffers directly.
+const sameBytes = (a: Uint8Array | null, b: Uint8Array) => a !== null && Buffer.compare(a, b) === 0;
 
 const A = bytes(MB / 2, 1); // 0.5 MB
 const B = bytes(MB * 1.5, 2); // 1.5 MB
@@ -204,7 +206,7 @@ describe("the login scene's hot update", () => {
     expect(layer!.calls).toEqual([["setData", 1, 2, false], [0.5, 2], [2, 2], ["close"]]);
     expect(toasts(h)).toEqual(["更新完成"]);
     const files = h.platform.files;
-    expect(files.readBytes("blackjack-remote-asset/res/b.png")).toEqual(B);
+    expect(sameBytes(files.readBytes("blackjack-remote-asset/res/b.png"), B)).toBe(true);
     expect(JSON.parse(files.readText("blackjack-remote-asset/project.manifest")!).version).toBe("1.1.0");
     expect(JSON.parse(h.platform.storage.getItem("HotUpdateSearchPaths")!)).toEqual([
       "/writable/blackjack-remote-asset/res/",
@@ -312,7 +314,7 @@ describe("the hot update over a loopback HTTP server", () => {
     expect(server.hits).toEqual(
       expect.arrayContaining(["/project.manifest", "/v1.1.0/res/a.png", "/v1.1.0/res/b.png"]),
     );
-    expect(h.platform.files.readBytes("blackjack-remote-asset/res/a.png")).toEqual(A);
+    expect(sameBytes(h.platform.files.readBytes("blackjack-remote-asset/res/a.png"), A)).toBe(true);
     expect(toasts(h)).toEqual(["更新完成"]);
   });
 });

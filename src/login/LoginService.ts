@@ -1,4 +1,3 @@
-import type { Node } from "../../engine/core/Node.ts";
 import { OS } from "../../engine/platform/sys.ts";
 import type { AdService } from "../AdService.ts";
 import { KeptPanel, openPanel, type PanelCom } from "../common/KeptPanel.ts";

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { delayTime, moveBy, sequence } from "../../engine/core/actions/index.ts";
 import { Node } from "../../engine/core/Node.ts";
+import { GlyphLabel } from "../../engine/ui/GlyphLabel.ts";
 import { Label } from "../../engine/ui/Label.ts";
 import { Tips } from "../common/Tips.ts";
 import { Global } from "../util/Global.ts";
@@ -95,7 +96,7 @@ describe("catch answers", () => {
     expect(PlanesData.getPlaneById(plane.planeId)).toBeNull();
     f.h.driver.advance(0.6);
     expect(names(f.coin).sort()).toEqual(["fly_coin_holder", "fly_num"]);
-    expect(f.coin.getChildByName("fly_num")!.getComponent(Label)!.string).toBe("400");
+    expect(f.coin.getChildByName("fly_num")!.getComponent(GlyphLabel)!.string).toBe("400");
     expect(f.coin.getChildByName("fly_coin_holder")!.children).toHaveLength(3);
   });
 

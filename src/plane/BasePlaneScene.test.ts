@@ -25,6 +25,8 @@ function intoBattle(tables: Record<string, string> = {}, options: { host?: "scri
   const h = bootClient({
     host: options.host,
     before: (c) => {
+      // the hall's battle button enters room 1 through the server
+      c.server.answer("PlayGame", 1, { status: 1, msg: "", room_status: 1 });
       installArt(c.platform.resources);
       for (const [name, text] of Object.entries(tables))
         c.platform.resources.registerText(`csv/${name}`, text);
@@ -35,8 +37,6 @@ function intoBattle(tables: Record<string, string> = {}, options: { host?: "scri
     Global.loginService!.connect({ uid: "u1", aid: "10001" });
   }
   untilHall(h);
-  // the hall's room 1 asks ENTER_GAME; the server lets the player in
-  h.server.answer("PlayGame", 1, { status: 1, room_status: 1 });
   h.driver.tap("Canvas/hall/battle_btn");
   h.driver.runUntil(() => h.driver.game.director.getSceneName() === "normal_plane", 1);
   return h;
@@ -111,6 +111,22 @@ describe("the normal battle scene", () => {
     d.advance(6);
     expect(loading.active).toBe(false);
     expect(planesOf(h).length).toBeGreaterThan(0);
+  });
+
+  it("lays its layers out again when the visible size changes", () => {
+    const h = intoBattle();
+    const d = h.driver;
+    d.advance(1);
+    d.game.setVisibleSize(720, 1560);
+    d.tick();
+    for (const n of ["planePool", "bulletPool", "coinActNode"]) {
+      const layer = d.get(`Canvas/mainNode/${n}`);
+      expect([layer.width, layer.height]).toEqual([720, 1560]);
+      expect(layer.convertToWorldSpaceAR({ x: 0, y: 0 })).toEqual({ x: 0, y: 1560 });
+    }
+    const me = d.get("Canvas/mainNode/bulletPool/new_guide_my_plane");
+    expect([me.x, me.y]).toEqual([360, 300 - 1560]);
+    expect(d.get("Canvas/mainNode/planeBgNode/plane_bg1").height).toBe(1560);
   });
 
   it("scrolls both backgrounds down 3 points a frame and wraps the one that leaves the screen", () => {
@@ -189,14 +205,21 @@ describe("spawning from the wave tables", () => {
     expect(seen.some(([g]) => g === 1)).toBe(false);
     expect(seen.length).toBeGreaterThan(0);
     seen.length = 0;
+    // a wave asked for while the last one's tables still load replaces it: only the latest spawns
+    battle.initPlaneRes(CSVS_TYPE.BOSS);
     battle.initPlaneRes(CSVS_TYPE.NORMAL);
     h.driver.flush();
     expect(seen.map(([g]) => g).sort((x, y) => x - y)).toEqual([1, 26, 31, 37, 38, 39, 40]);
   });
 
-  it("an unknown wave kind is a programming error", () => {
+  it("an unknown wave kind is a programming error that leaves the running wave alone", () => {
+    const seen = recordSpawns();
     const h = intoBattle();
+    h.driver.flush();
     expect(() => battleOf(h).initPlaneRes(7)).toThrow("加载表传入的 type 有误");
+    seen.length = 0;
+    h.driver.advance(4.1);
+    expect(seen.some(([g]) => g === 1)).toBe(true);
   });
 
   it.each([

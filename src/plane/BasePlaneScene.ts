@@ -1,4 +1,5 @@
 import { callFunc, delayTime, repeatForever, sequence } from "../../engine/core/actions/index.ts";
+import { VISIBLE_SIZE_CHANGED } from "../../engine/core/Game.ts";
 import type { Vec2 } from "../../engine/core/math.ts";
 import { Node } from "../../engine/core/Node.ts";
 import type { RandomStream } from "../../engine/core/Random.ts";
@@ -110,6 +111,30 @@ export class BasePlaneScene extends BasePlaneCatch implements BattleRootView {
       ),
     );
     this._startCatchDisplay(false);
+    game?.on(VISIBLE_SIZE_CHANGED, this.fitToScreen, this);
+  }
+
+  /**
+   * Lays the full-screen layers out for the visible size: each spans it with its origin at the
+   * screen's top-left; the backgrounds take the size too and start their scroll again, and the
+   * player's plane goes back to its place at the bottom.
+   */
+  fitToScreen(): void {
+    const game = this.game;
+    if (!game) return;
+    const { width: w, height: h } = game.visibleSize;
+    const main = this.planePool?.parent;
+    main?.setContentSize(w, h);
+    for (const layer of [this.planePool, this.bulletPool, this.coinActNode]) {
+      if (!layer) continue;
+      layer.setContentSize(w, h);
+      layer.setPosition(-w / 2, h / 2);
+    }
+    this.planeBgNode?.setContentSize(w, h);
+    for (const bg of [this.plane_bg1, this.plane_bg2]) bg?.setContentSize(w, h);
+    this.placeBackgrounds();
+    const me = this.bulletPool?.getChildByName("new_guide_my_plane");
+    me?.setPosition(w / 2, 300 - h);
   }
 
   /** Resets the battle state; scenes extend it. */
@@ -235,8 +260,9 @@ export class BasePlaneScene extends BasePlaneCatch implements BattleRootView {
 
   /** Ends every schedule of the scene, loads the wave kind's tables, then spawns from them. */
   initPlaneRes(kind: number = CSVS_TYPE.NORMAL, done?: () => void): void {
-    this.unscheduleAllCallbacks();
+    // an unknown kind throws here, before the running wave is touched
     csvTableSet(kind);
+    this.unscheduleAllCallbacks();
     this.csvType = kind;
     const ticket = ++this.loadTicket;
     PlaneGenConfig.instance().loadConfig(kind, () => {

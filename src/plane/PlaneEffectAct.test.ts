@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Node } from "../../engine/core/Node.ts";
-import { Label } from "../../engine/ui/Label.ts";
+import { GlyphLabel } from "../../engine/ui/GlyphLabel.ts";
 import { bootPanels, untilHall } from "../common/testkit.ts";
 import { Global } from "../util/Global.ts";
 import {
@@ -126,7 +126,7 @@ describe("the floating amount", () => {
     h.driver.advance(0.05);
     const num = layer.children[0]!;
     expect(num.name).toBe("fly_num");
-    expect(num.getComponent(Label)!.string).toBe("1200");
+    expect(num.getComponent(GlyphLabel)!.string).toBe("1200");
     h.driver.advance(0.9);
     expect(num.y).toBeGreaterThan(-300 + 60);
     h.driver.advance(0.2);
@@ -158,7 +158,7 @@ describe("the big-win badge", () => {
     h.driver.advance(0.05);
     const badges = layer.children.filter((c) => c.name === "act_for_plane");
     expect(badges).toHaveLength(2);
-    expect(badges[0]!.getChildByName("gold")!.getComponent(Label)!.string).toBe("12345w");
+    expect(badges[0]!.getChildByName("gold")!.getComponent(GlyphLabel)!.string).toBe("12345w");
     expect(sounds(h).filter((s) => s === "sounds/plane_big_gold")).toHaveLength(2);
     expect(sounds(h)).toContain("sounds/plane/niyinglehenduo");
     expect(Math.hypot(main.x, main.y)).toBeGreaterThan(0);
@@ -178,7 +178,7 @@ describe("the big-win badge", () => {
     const badge = layer.children[0]!;
     expect(badge.getChildByName("gold")!.active).toBe(false);
     expect(badge.getChildByName("gold_gray")!.active).toBe(true);
-    expect(badge.getChildByName("gold_gray")!.getComponent(Label)!.string).toBe("800");
+    expect(badge.getChildByName("gold_gray")!.getComponent(GlyphLabel)!.string).toBe("800");
     expect(sounds(h)).toEqual([]);
     expect([main.x, main.y]).toEqual([0, 0]);
   });
@@ -229,7 +229,7 @@ describe("the crystal pick-up", () => {
     });
     h.driver.advance(0.05);
     const crystal = layer.getChildByName("fire_power_nd")!;
-    expect(crystal.getChildByName("cnt")!.getComponent(Label)!.string).toBe("x3");
+    expect(crystal.getChildByName("cnt")!.getComponent(GlyphLabel)!.string).toBe("x3");
     h.driver.advance(0.8);
     expect(crystal.parent).toBe(myPlane);
     // on its way up to the plane's origin, 610 px below where it hopped

@@ -14,6 +14,7 @@ import {
 } from "../../engine/core/actions/index.ts";
 import type { Vec2 } from "../../engine/core/math.ts";
 import { Node } from "../../engine/core/Node.ts";
+import { GlyphLabel } from "../../engine/ui/GlyphLabel.ts";
 import { Label } from "../../engine/ui/Label.ts";
 import { SizeMode, Sprite } from "../../engine/ui/Sprite.ts";
 import { AdaCardConfig } from "../util/AdaCardConfig.ts";
@@ -146,10 +147,10 @@ function live(node: Node | null | undefined): node is Node {
   return !!node && node.isValid;
 }
 
-/** A label of a node or of its named child. */
-function labelOf(node: Node, child?: string): Label | null {
+/** The text shown by a node (a number-font label or a plain one) or by its named child. */
+function labelOf(node: Node, child?: string): { string: string } | null {
   const n = child ? node.getChildByName(child) : node;
-  return n?.getComponent(Label) ?? null;
+  return n?.getComponent(GlyphLabel) ?? n?.getComponent(Label) ?? null;
 }
 
 /** The eight-point shake of a node, ended (and the node set back to the origin) after 700 ms. */
@@ -273,7 +274,7 @@ export const PlaneEffectAct = {
       if (gray && goldNode) goldNode.active = false;
       if (shown) {
         shown.active = true;
-        const l = shown.getComponent(Label);
+        const l = labelOf(shown);
         if (l) l.string = num2Str4(amount);
       }
       if (!gray) {

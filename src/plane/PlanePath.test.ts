@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { MoveTo, Sequence } from "../../engine/core/actions/index.ts";
+import { MoveTo, moveTo, Sequence } from "../../engine/core/actions/index.ts";
 import { Node } from "../../engine/core/Node.ts";
 import { bootHeadless } from "../../engine/testing/headless.ts";
 import { CircleMoveAction } from "./CircleMoveAction.ts";
 import { CsvDataMan } from "./CsvDataMan.ts";
+import { MySequence } from "./MySequence.ts";
 import {
   analysisFragments,
   createActionWithSpeed,
@@ -114,5 +115,21 @@ describe("reading a path from a table", () => {
     expect(createPathDataByPathId("path", 99, csv)).toBeNull();
     expect(createPathDataByPathId("nothing", 7, csv)).toBeNull();
     expect(createPathDataByPathId("path2", 3, csv)).toBeNull();
+  });
+});
+
+describe("a sequence started part-way", () => {
+  it.each([
+    [1.5, { x: 100, y: 50 }, 0.5],
+    [-1, { x: 0, y: 0 }, 2],
+    [0, { x: 0, y: 0 }, 2],
+  ])("from %f s stands at %o and ends %f s later", (from, at, left) => {
+    const act = new MySequence(moveTo(1, 100, 0), moveTo(1, 100, 100)).setStart(from);
+    const { d, node } = fly({ x: 0, y: 0 }, act);
+    expect({ x: Math.round(node.x), y: Math.round(node.y) }).toEqual(at);
+    d.advance(left - 0.05);
+    expect(node.y).toBeLessThan(100);
+    d.advance(0.1);
+    expect([node.x, node.y]).toEqual([100, 100]);
   });
 });

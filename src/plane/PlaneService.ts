@@ -4,11 +4,13 @@ import { EVENT_TYPE, SOCKET_OPENED } from "../EventDef.ts";
 import { IService, type MsgHandler } from "../IService.ts";
 import { Msg, type MsgData } from "../net/Msg.ts";
 import { NewGuideDef } from "../new_guide/NewGuideDef.ts";
+import { AdaFireConfig } from "../util/AdaFireConfig.ts";
 import { findComponentWith, Global } from "../util/Global.ts";
 import { dict, field, isDict, list, num, optNum, optText, str } from "../util/read.ts";
 import { Utils } from "../util/Utils.ts";
 import { UtilsForLayer } from "../util/UtilsForLayer.ts";
 import { type BattleService, battleForward } from "./BattleService.ts";
+import { CsvDataMan } from "./CsvDataMan.ts";
 import { PLANE_KEY } from "./PlaneDef.ts";
 
 /** What the service calls on the battle scene; every hook is optional and skipped when absent. */
@@ -136,8 +138,9 @@ export class PlaneService extends IService implements BattleService {
    * scene and is dropped.
    */
   private readonly reportedPlanes = new Set<number>();
-  /** Reads the cannon-power table (set by the battle tables once they load). */
-  cannonRows: () => CannonRows | null = () => null;
+  /** Reads the cannon-power table (null while it is not loaded). */
+  cannonRows: () => CannonRows | null = () =>
+    CsvDataMan.instance().getCsvData(AdaFireConfig.instance().csvConfig());
 
   constructor() {
     super();

@@ -25,6 +25,8 @@ function intoBattle(): ClientHarness {
   CsvDataMan.resetInstance();
   const h = bootClient({
     before: (c) => {
+      // the hall's battle button enters room 1 through the server
+      c.server.answer("PlayGame", 1, { status: 1, msg: "", room_status: 1 });
       installArt(c.platform.resources);
       for (const [name, text] of Object.entries(ONE_PLANE))
         c.platform.resources.registerText(`csv/${name}`, text);
@@ -32,8 +34,6 @@ function intoBattle(): ClientHarness {
   });
   untilHall(h);
   Global.loginService!.logindData.gold = 5000;
-  // the hall's room 1 asks ENTER_GAME; the server lets the player in
-  h.server.answer("PlayGame", 1, { status: 1, room_status: 1 });
   h.driver.tap("Canvas/hall/battle_btn");
   h.driver.runUntil(() => h.driver.game.director.getSceneName() === "normal_plane", 1);
   h.driver.runUntil(() => PlanesData.count() > 0, 2);

@@ -126,7 +126,9 @@ export async function battleTests(test: TestFn, ctx: ClientContext): Promise<voi
       await page.waitForTimeout(1500);
       await page.evaluate(() => window.__game!.hold(true));
       const after = await pixels(page, whole);
-      const planeAfter = await pixels(page, around);
+      const oldSpotAfter = await pixels(page, around);
+      const now = (await nodeAt(page, plane.path))?.client ?? null;
+      const newSpot = now ? await pixels(page, { x: now.x - 20, y: now.y - 20, w: 40, h: 40 }) : null;
       await page.screenshot({ path: join(results, "battle-later.png") });
       await page.evaluate(() => window.__game!.hold(false));
 
@@ -136,10 +138,17 @@ export async function battleTests(test: TestFn, ctx: ClientContext): Promise<voi
         moved > 0.05,
         `only ${(moved * 100).toFixed(1)}% of the screen changed in 1.5 s: nothing scrolls or flies`,
       );
-      const left = changed(planeBefore, planeAfter);
+      expect(now, `the plane at ${plane.path} is gone`);
+      const flown = Math.hypot(now.x - plane.x, now.y - plane.y);
+      expect(flown > 20, `the plane at ${plane.path} moved only ${flown.toFixed(0)} px in 1.5 s`);
+      // the plane's picture went with it: its old spot changed, or (when the next plane of its file
+      // took that spot) its new spot shows the same picture
+      const left = changed(planeBefore, oldSpotAfter);
+      const followed = newSpot ? changed(planeBefore, newSpot) : 1;
       expect(
-        left > 0.2,
-        `the plane at ${plane.path} did not leave its place (${(left * 100).toFixed(0)}% changed)`,
+        left > 0.2 || followed < 0.35,
+        `the plane's picture did not follow it (old spot ${(left * 100).toFixed(0)}% changed, new spot ` +
+          `${(followed * 100).toFixed(0)}% unlike the plane)`,
       );
       expect(opened.errors.length === 0, `page errors: ${opened.errors.join("; ")}`);
     } catch (err) {

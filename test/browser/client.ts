@@ -59,14 +59,14 @@ export function clientQuery(server: GameServer, extra = ""): string {
 /** Lines of the page's error list that a test expects (socket failures while the server refuses). */
 const SOCKET_FAILURE = /WebSocket connection to .* failed/;
 
-interface Hall {
+export interface Hall {
   scene: string;
   name: string;
   gold: string;
 }
 
 /** Waits for the hall with the player's name shown and the loading layer gone. */
-async function waitHall(page: Page): Promise<Hall> {
+export async function waitHall(page: Page): Promise<Hall> {
   const scene = await waitScene(page, HALL_SCENES, STEP_TIMEOUT * 2);
   return waitFor(
     "the hall to show the player",
@@ -82,7 +82,7 @@ async function waitHall(page: Page): Promise<Hall> {
   );
 }
 
-async function waitLoginButton(page: Page, path: string): Promise<void> {
+export async function waitLoginButton(page: Page, path: string): Promise<void> {
   await waitFor(
     `the login button ${path}`,
     async () => {
@@ -130,6 +130,47 @@ export async function clientTests(test: TestFn, ctx: ClientContext): Promise<voi
     expect(missing.length === 0, `the login scene lacks ${missing.join(", ")}`);
     expect((await deviceId(page)) === null, "a fresh page already has a device id");
     await page.screenshot({ path: join(results, "login.png") });
+  });
+
+  await test("an agreement link shows its page inside the game, and 我已阅读 closes it", async () => {
+    expect(desk, "the desktop page did not open");
+    const page = desk.page;
+    await page.evaluate(() => window.__game!.client!.agreement(0));
+    // the panel opens under the scene's canvas (the login line has a node of that name too)
+    const panel = "Canvas/agreement";
+    await waitFor(
+      "the agreement panel",
+      async () => !!(await nodeAt(page, `${panel}/panel/read`)),
+      STEP_TIMEOUT,
+    );
+    const frame = page.locator('iframe[data-webview="page"]');
+    await frame.waitFor({ state: "visible", timeout: STEP_TIMEOUT });
+    expect((await frame.getAttribute("sandbox")) === "", "the page's frame is not fully sandboxed");
+    const heading = page.frameLocator('iframe[data-webview="page"]').locator("h1");
+    await heading.waitFor({ state: "visible", timeout: STEP_TIMEOUT });
+    const title = await heading.textContent();
+    expect(title === "用户服务协议", `the page reads "${title}"`);
+    // the page lies inside the panel, above its button, on the game's canvas
+    const box = await frame.boundingBox();
+    const read = await nodeAt(page, `${panel}/panel/read`);
+    const canvas = await page.locator("canvas").boundingBox();
+    expect(
+      box && read && canvas,
+      `no frame (${!!box}), button (${panel}/panel/read: ${!!read}) or canvas (${!!canvas})`,
+    );
+    expect(
+      box.x >= canvas.x && box.x + box.width <= canvas.x + canvas.width && box.y >= canvas.y,
+      "the page spills off the game",
+    );
+    expect(box.y + box.height < read.client.y, "the page covers the 我已阅读 button");
+    await page.screenshot({ path: join(results, "agreement.png") });
+    await clickNode(page, `${panel}/panel/read`);
+    await frame.waitFor({ state: "hidden", timeout: STEP_TIMEOUT });
+    await waitFor(
+      "the panel to close",
+      async () => !(await nodeAt(page, `${panel}/panel/read`)),
+      STEP_TIMEOUT,
+    );
   });
 
   await test("one tap on 进入游戏 logs in with the device id and reaches the hall", async () => {
@@ -328,6 +369,30 @@ export async function clientTests(test: TestFn, ctx: ClientContext): Promise<voi
     await desk.page.close();
   });
 
+  await test("an invalid server= is said on screen, with the address used instead", async () => {
+    const opened = await openPage(
+      browser,
+      base,
+      `test=1&server=localhost%3A9000&base=${encodeURIComponent(server.httpUrl)}`,
+      { scene: LOGIN_SCENE },
+    );
+    const page = opened.page;
+    try {
+      const notice = page.locator('#setting-notice [role="alert"]');
+      await notice.waitFor({ state: "visible", timeout: STEP_TIMEOUT });
+      const text = (await notice.textContent()) ?? "";
+      expect(
+        text.includes("server=localhost:9000") && text.includes("ws://127.0.0.1:8765/"),
+        `the notice reads "${text}"`,
+      );
+      const box = await notice.boundingBox();
+      expect(box && box.height > 10 && box.width > 200, "the notice is not drawn across the page");
+      await page.screenshot({ path: join(results, "setting-notice.png") });
+    } finally {
+      await page.close();
+    }
+  });
+
   await test("?host=android: the simulator's login leads into the hall", async () => {
     const phone = await openPage(browser, base, clientQuery(server, "host=android"), { scene: LOGIN_SCENE });
     const page = phone.page;
@@ -349,6 +414,16 @@ export async function clientTests(test: TestFn, ctx: ClientContext): Promise<voi
     expectHallOf(hall, player, `the simulated account ${account}`);
     expect(player.id !== playerId, "the phone logged in as the desktop player");
     expect(phone.errors.length === 0, phone.errors.join("\n"));
+    // the simulator's pill lies beside the game's canvas, never over it
+    const pill = await page.locator('[data-host="menu-toggle"]').boundingBox();
+    const canvas = await page.locator("canvas").boundingBox();
+    expect(pill && canvas, "no pill or no canvas");
+    const apart =
+      pill.y >= canvas.y + canvas.height ||
+      pill.y + pill.height <= canvas.y ||
+      pill.x >= canvas.x + canvas.width ||
+      pill.x + pill.width <= canvas.x;
+    expect(apart, `the pill ${JSON.stringify(pill)} covers the game ${JSON.stringify(canvas)}`);
     await page.screenshot({ path: join(results, "host-hall.png") });
     await page.close();
   });

@@ -15,6 +15,8 @@ import type {
 } from "./HostSimulator.ts";
 
 const Z = "2147483000";
+/** Height of the simulator's own strip under the game, in CSS pixels. */
+const STRIP = 28;
 const FONT = `"Noto Sans CJK SC", "Noto Sans SC", "PingFang SC", "Microsoft YaHei", sans-serif`;
 /** Largest picked image handed to the game. */
 const MAX_IMAGE_BYTES = 2 * 1024 * 1024;
@@ -35,6 +37,8 @@ export class DomPresenter implements HostPresenter {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private adTimer: ReturnType<typeof setInterval> | undefined;
   private readonly reopen: () => void;
+  /** The body's own height, given back on destroy. */
+  private readonly bodyHeight: string;
 
   constructor(options: DomPresenterOptions = {}) {
     this.doc = options.document ?? document;
@@ -47,7 +51,7 @@ export class DomPresenter implements HostPresenter {
     this.menu = this.el(
       "div",
       "menu",
-      "position:absolute;right:8px;top:44px;width:240px;max-height:80%;overflow:auto;display:none;" +
+      `position:absolute;right:8px;bottom:${STRIP + 4}px;width:240px;max-height:80%;overflow:auto;display:none;` +
         "pointer-events:auto;background:rgba(20,24,36,.95);color:#dde;border-radius:8px;padding:8px;font-size:12px;",
     );
     this.logBox = this.el(
@@ -59,10 +63,29 @@ export class DomPresenter implements HostPresenter {
       this.menu.style.display = this.menu.style.display === "none" ? "block" : "none";
     });
     toggle.style.cssText =
-      "position:absolute;right:8px;top:8px;pointer-events:auto;padding:4px 10px;border:0;border-radius:12px;" +
-      "background:rgba(255,255,255,.25);color:#fff;font-size:12px;cursor:pointer;";
-    this.root.append(toggle, this.menu);
+      "position:absolute;right:8px;bottom:3px;pointer-events:auto;padding:2px 10px;border:0;border-radius:10px;" +
+      `height:${STRIP - 6}px;background:rgba(255,255,255,.25);color:#fff;font-size:12px;cursor:pointer;`;
+    // the pill sits in a strip of its own under the game, so it covers nothing the game draws: the
+    // page's body (where the game is fitted) gives up that strip
+    const strip = this.el(
+      "div",
+      "strip",
+      `position:absolute;left:0;right:0;bottom:0;height:${STRIP}px;background:rgba(20,24,36,.9);`,
+    );
+    strip.append(toggle);
+    this.root.append(strip, this.menu);
     this.doc.body.append(this.root);
+    const body = this.doc.body.style;
+    this.bodyHeight = body.height;
+    body.height = `calc(100% - ${STRIP}px)`;
+    this.refit();
+  }
+
+  /** Lets the game fit itself into the page's body again. */
+  private refit(): void {
+    const view = this.doc.defaultView;
+    if (view && typeof view.dispatchEvent === "function" && typeof Event === "function")
+      view.dispatchEvent(new Event("resize"));
   }
 
   /** Fills the debug menu: one button per action, the clipboard field, and the call log. */
@@ -254,6 +277,8 @@ export class DomPresenter implements HostPresenter {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.root.remove();
+    this.doc.body.style.height = this.bodyHeight;
+    this.refit();
   }
 
   // ---- pieces ----

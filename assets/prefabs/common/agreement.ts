@@ -14,6 +14,9 @@ export const AGREEMENT_ART = {
   button: "image/common/btn_read",
 } as const;
 
+/** The page area of the panel: the web view lays the page over it (centre offset from the screen's centre, y up). */
+export const AGREEMENT_PAGE_BOX = { width: 620, height: 920, centreX: 0, centreY: 60 } as const;
+
 function child(parent: Node, name: string, w: number, h: number, x = 0, y = 0): Node {
   const n = new Node(name);
   n.setContentSize(w, h);
@@ -44,7 +47,8 @@ export function buildAgreement(res: Resources | null = null): Node {
 
   const panel = child(root, "panel", 660, 1100);
   sprite(res, panel, AGREEMENT_ART.panel);
-  child(panel, "page", 620, 920, 0, 60);
+  const page = AGREEMENT_PAGE_BOX;
+  child(panel, "page", page.width, page.height, page.centreX, page.centreY);
 
   const btnNode = child(panel, "read", 260, 84, 0, -470);
   sprite(res, btnNode, AGREEMENT_ART.button);

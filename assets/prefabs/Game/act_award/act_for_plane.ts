@@ -1,10 +1,8 @@
 import type { Resources } from "../../../../engine/assets/Resources.ts";
-import type { Color } from "../../../../engine/core/math.ts";
 import { Node } from "../../../../engine/core/Node.ts";
 import { ACT_AWARD } from "../../../../src/plane/PlaneEffectAct.ts";
-import { box, GOLD, sprite, text } from "../../ui.ts";
-
-const GRAY: Color = { r: 200, g: 206, b: 214, a: 255 };
+import { box, sprite } from "../../ui.ts";
+import { glyphText } from "./glyphText.ts";
 
 /** The big-win badge: a turning glow ("act_spr") behind a coin, the amount in "gold" or "gold_gray". */
 export function buildActForPlane(res: Resources | null = null): Node {
@@ -12,9 +10,8 @@ export function buildActForPlane(res: Resources | null = null): Node {
   root.setContentSize(300, 300);
   sprite(res, box(root, "act_spr", 300, 300), "plane/act_award/big_win_light_glow");
   sprite(res, box(root, "coin", 120, 120, 0, 30), "plane/act_award/big_win_gold_coin");
-  text(root, "gold", "0", 52, 300, 70, 0, -70, { color: GOLD, bold: true, outline: 3 });
-  const gray = text(root, "gold_gray", "0", 44, 300, 70, 0, -70, { color: GRAY, bold: true, outline: 3 });
-  gray.node.active = false;
+  glyphText(res, root, "gold", "0", "fonts/gold_num", 0, -70);
+  glyphText(res, root, "gold_gray", "0", "fonts/gold_num_gray", 0, -70).node.active = false;
   return root;
 }
 
