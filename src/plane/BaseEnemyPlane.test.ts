@@ -1,14 +1,23 @@
 import { describe, expect, it } from "vitest";
 import { catchLimitCsv } from "../../assets/csv/catch_limit.ts";
 import { moveBy } from "../../engine/core/actions/index.ts";
+import { Component } from "../../engine/core/Component.ts";
+import { Node } from "../../engine/core/Node.ts";
 import { EVENT_TYPE } from "../EventDef.ts";
 import { parseCsv } from "../util/format.ts";
-import type { BaseEnemyPlane } from "./BaseEnemyPlane.ts";
+import { type BaseEnemyPlane, BOSS_COMING_PREFAB } from "./BaseEnemyPlane.ts";
 import { CsvDataMan, type CsvRow } from "./CsvDataMan.ts";
 import type { EnemyVolley } from "./EnemyPlaneRole.ts";
 import { MyBullet } from "./MyBullet.ts";
 import { PlanesData } from "./PlanesData.ts";
 import { addEnemy, type BattleFixture, bootBattle, effectsPlayed, planeRow } from "./planeTestkit.ts";
+
+class BannerSpy extends Component {
+  got: unknown[][] = [];
+  setData(lv: number, drop: boolean): void {
+    this.got.push([lv, drop]);
+  }
+}
 
 function volley(repeat: string, min: string, max: string, first = "0.5", every = "1"): EnemyVolley {
   return {
@@ -281,6 +290,15 @@ describe("death", () => {
     expect(effectsPlayed(f, "sounds/plane_death")).toBe(1);
   });
 
+  it("a plane going late leaves a newer plane of the same number registered", () => {
+    const f = bootBattle();
+    const old = addEnemy(f, 300, -300, planeRow(), [], 10000);
+    const fresh = addEnemy(f, 400, -300, planeRow(), [], 10000); // the next scene counts from 10000 again
+    old.node.destroy();
+    f.h.driver.tick();
+    expect(PlanesData.getPlaneById(10000)).toBe(fresh);
+  });
+
   it("ends its volleys when caught", () => {
     const f = bootBattle();
     const plane = addEnemy(f, 300, -300, planeRow(), [volley("", "0", "0")]);
@@ -299,6 +317,42 @@ describe("death", () => {
     expect(plane.node.isValid).toBe(true);
     f.h.driver.advance(0.2);
     expect(plane.node.isValid).toBe(false);
+  });
+});
+
+describe("the boss banner", () => {
+  it.each([
+    {
+      name: "a boss shows it 3 s after its flight's delay, with its level and the warhead room",
+      type: "5",
+      room: 4,
+      shown: [[400, true]],
+    },
+    { name: "another kind shows none", type: "1", room: 4, shown: [] },
+  ])("$name", ({ type, room, shown }) => {
+    const f = bootBattle();
+    f.service.room = room;
+    const got: unknown[][] = [];
+    f.h.platform.resources.registerPrefab(BOSS_COMING_PREFAB, () => {
+      const n = new Node("boss_coming_nd");
+      const act = n.addComponent(BannerSpy);
+      act.got = got;
+      return n;
+    });
+    const plane = addEnemy(f, 300, -300, planeRow({ type, lv: "400", id: "5001" }));
+    plane.runPlaneAction({ startPos: { x: 300, y: -300 }, act: moveBy(20, 0, 0) }, 1);
+    f.h.driver.advance(3.9);
+    expect(got).toEqual([]);
+    f.h.driver.advance(0.3);
+    expect(got).toEqual(shown);
+  });
+
+  it("without its prefab nothing shows and nothing fails", () => {
+    const f = bootBattle();
+    const plane = addEnemy(f, 300, -300, planeRow({ type: "5", id: "5001" }));
+    plane.runPlaneAction({ startPos: { x: 300, y: -300 }, act: moveBy(20, 0, 0) }, 0);
+    f.h.driver.advance(3.5);
+    expect(f.h.driver.logLines.filter((l) => l.level === "error")).toEqual([]);
   });
 });
 

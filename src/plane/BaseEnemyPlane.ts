@@ -1,6 +1,7 @@
 import { Animation, AnimationEventType } from "../../engine/anim/Animation.ts";
 import { AnimationClip } from "../../engine/anim/AnimationClip.ts";
 import type { ActionInterval } from "../../engine/core/actions/Action.ts";
+import type { Sequence } from "../../engine/core/actions/composite.ts";
 import {
   callFunc,
   delayTime,
@@ -106,6 +107,7 @@ export const PLANE_SOUNDS = { hurt: "sounds/plane_hurt", death: "sounds/plane_de
 export const DEATH_FRAME_COUNT = 15;
 export const DEATH_FRAME_PATH = "plane/death/catchact_";
 export const LASER_SPARK_PATH = "animation/laser_collosion_act";
+export const BOSS_COMING_PREFAB = "prefabs/Game/act_award/boss_coming_nd";
 /** Seconds an enemy plane that touched the player's plane is kept from touching again. */
 export const COLLISION_PLANE_GUARD = 1.5;
 export const LASER_GUARD = 0.5;
@@ -175,6 +177,8 @@ export class BaseEnemyPlane extends Component implements EnemyPlaneRole {
   /** The gear of the plane's spawn batch; reported with its hits. */
   planeGear = 0;
   private _laserLoading = false;
+  private _lvFade: Sequence | null = null;
+  private _hitTint: Sequence | null = null;
   private readonly _pos: Vec2 = { x: 0, y: 0 };
 
   override onLoad(): void {
@@ -184,8 +188,13 @@ export class BaseEnemyPlane extends Component implements EnemyPlaneRole {
   }
 
   override onDestroy(): void {
-    PlanesData.removePlane(this.planeId);
+    this._unregister();
     this.game?.targetOff(this);
+  }
+
+  /** Leaves the live-plane registry (only its own entry: numbers start again in the next scene). */
+  private _unregister(): void {
+    if (PlanesData.getPlaneById(this.planeId) === this) PlanesData.removePlane(this.planeId);
   }
 
   _initVariable(): void {
@@ -348,14 +357,39 @@ export class BaseEnemyPlane extends Component implements EnemyPlaneRole {
     this.node.destroy();
   }
 
+  /**
+   * The boss-coming banner under the scene's "mainNode", with the boss's level and whether the room
+   * drops warheads; shown by the effects module when installed, else from its prefab when that is
+   * registered (a prefab not there yet shows nothing).
+   */
   private _showBossComing(): void {
     const scene = sceneOf(this.planeService);
     if (!scene?.node) return;
-    BaseEnemyPlane.effects?.showBossComing?.(
-      scene.node,
-      this._pInfo?.lv ?? 0,
-      this.planeService?.isDropBomb?.() ?? false,
-    );
+    const lv = this._pInfo?.lv ?? 0;
+    const drop = this.planeService?.isDropBomb?.() ?? false;
+    const fx = BaseEnemyPlane.effects;
+    if (fx?.showBossComing) {
+      fx.showBossComing(scene.node, lv, drop);
+      return;
+    }
+    const res = Global.platform?.resources;
+    if (!res?.has(BOSS_COMING_PREFAB, "prefab")) return;
+    const host = scene.node.getChildByName("mainNode") ?? scene.node;
+    res.load(BOSS_COMING_PREFAB, "prefab", (err, asset) => {
+      if (err || !(asset instanceof Node)) return;
+      if (!host.isValid) {
+        asset.destroy();
+        return;
+      }
+      host.addChild(asset);
+      for (const c of asset.components) {
+        const act = c as unknown as { setData?: (lv: number, drop: boolean) => void };
+        if (typeof act.setData === "function") {
+          act.setData(lv, drop);
+          break;
+        }
+      }
+    });
   }
 
   override update(_dt: number): void {
@@ -505,12 +539,16 @@ export class BaseEnemyPlane extends Component implements EnemyPlaneRole {
     bg.stopAllActions();
     bg.active = true;
     bg.opacity = 255;
-    bg.runAction(sequence(delayTime(0.5), fadeOut(0.3)));
+    // one fade per plane, run again on every hit (hits come at the fire rate)
+    this._lvFade ??= sequence(delayTime(0.5), fadeOut(0.3));
+    bg.runAction(this._lvFade);
   }
 
-  /** Hook: the hit tint. */
+  /** Hook: the hit tint (one action per plane, restarted on every hit). */
   _runHitAction(): void {
-    this.node.runAction(sequence(tintTo(0.1, HIT_TINT), tintTo(0.1, WHITE)));
+    const tint = (this._hitTint ??= sequence(tintTo(0.1, HIT_TINT), tintTo(0.1, WHITE)));
+    this.node.stopAction(tint);
+    this.node.runAction(tint);
   }
 
   /** Adds the bullet odd to the spend; 0 while the spend stays below the odd's threshold, else 1. */
@@ -624,7 +662,7 @@ export class BaseEnemyPlane extends Component implements EnemyPlaneRole {
     if (this.lvBg) this.lvBg.active = false;
     this._isDied = true;
     this.pauseSwim();
-    PlanesData.removePlane(this.planeId);
+    this._unregister();
     this.hideSkeletonAct();
   }
 

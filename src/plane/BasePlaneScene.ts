@@ -263,6 +263,8 @@ export class BasePlaneScene extends BasePlaneCatch implements BattleRootView {
     // an unknown kind throws here, before the running wave is touched
     csvTableSet(kind);
     this.unscheduleAllCallbacks();
+    // the fire schedule ended with the others: auto fire is off, so a touch fires again
+    if (this.isAutoFire) this._endAutoFire(true);
     this.csvType = kind;
     const ticket = ++this.loadTicket;
     PlaneGenConfig.instance().loadConfig(kind, () => {

@@ -218,3 +218,84 @@ describe("skin states", () => {
     expect(f.plane.spin).toBe("1");
   });
 });
+
+describe("skill tip, warning and idle hint", () => {
+  it.each([
+    [10044, "textNum2", true],
+    [10045, "textNum1", false],
+    [10046, "textNum3", false],
+    [10047, "textNum4", false],
+  ] as const)("skill %d shows the tip %s once (transform: %s)", (skill, skin, transforms) => {
+    const f = bootBattle();
+    f.h.driver.advance(6); // past the entry show
+    const tip = f.plane.useSkillSpine!;
+    expect(tip.node.active).toBe(false);
+    f.plane.runSkillEffect(skill);
+    expect(tip.node.active).toBe(true);
+    expect(tip.skin).toBe(skin);
+    expect(tip.animation).toBe("tipTextAct");
+    expect(f.plane.skinSkeleton!.animation === PLANE_STATE.transformStart).toBe(transforms);
+    f.h.driver.advance(1.3);
+    expect(tip.node.active).toBe(false);
+  });
+
+  it("the warning blinks the skin to 50 and back four times in 2.4 s", () => {
+    const f = bootBattle();
+    const skin = f.plane.skinSkeleton!.node;
+    f.plane.runWarnAct();
+    f.h.driver.advance(0.3);
+    expect(skin.opacity).toBeLessThan(60);
+    f.h.driver.advance(2.15);
+    expect(skin.opacity).toBe(255);
+    expect(skin.getNumberOfRunningActions()).toBe(0);
+  });
+
+  it("the idle hint shows and hides", () => {
+    const f = bootBattle();
+    expect(f.plane.waitSpineAct!.active).toBe(false);
+    f.plane.showNoOperateAct();
+    expect(f.plane.waitSpineAct!.active).toBe(true);
+    f.plane.hideNoOperateAct();
+    expect(f.plane.waitSpineAct!.active).toBe(false);
+  });
+});
+
+describe("the hall preview", () => {
+  it("transforms every 4.7 s and fires fresh bullets every 0.2 s that rise and go", () => {
+    const f = bootBattle();
+    const node = buildMySkeletonPlane(f.h.platform.resources);
+    const plane = node.getComponent(MySkeletonPlane)!;
+    f.bulletLayer.addChild(node);
+    node.setPosition(360, -900);
+    plane.setSkinId(8001, true);
+    expect(plane.firstEnterAct).toBe(false);
+    plane.startAutoFire();
+    f.h.driver.advance(0.45);
+    expect(plane.bulletNd!.childrenCount).toBe(2);
+    f.h.driver.advance(1);
+    // each lives 0.5 s: two or three are up at any time, none from the pool
+    expect(plane.bulletNd!.childrenCount).toBeLessThanOrEqual(3);
+    expect(f.pool.size()).toBe(50);
+    const starts: number[] = [];
+    const sk = plane.skinSkeleton!;
+    for (let i = 0; i < 60 * 8; i++) {
+      const before = sk.animation;
+      f.h.driver.tick();
+      if (sk.animation === PLANE_STATE.transformStart && before !== PLANE_STATE.transformStart)
+        starts.push(f.h.driver.game.clock.time);
+    }
+    expect(starts.length).toBe(2);
+    expect(starts[1]! - starts[0]!).toBeCloseTo(4.7, 1);
+  });
+
+  it("a robot's plane wears the second tail", () => {
+    const f = bootBattle();
+    const node = buildMySkeletonPlane(f.h.platform.resources);
+    const plane = node.getComponent(MySkeletonPlane)!;
+    f.bulletLayer.addChild(node);
+    plane.setService(f.service, {});
+    plane.setSkinId(8004);
+    f.h.driver.runUntil(() => plane.skinSkeleton!.skeletonData !== null, 1);
+    expect(plane.skinSkeleton!.skin).toBe("tailFire2");
+  });
+});

@@ -8,6 +8,7 @@ import { Global } from "../util/Global.ts";
 import { BasePlaneScene } from "./BasePlaneScene.ts";
 import { CsvDataMan } from "./CsvDataMan.ts";
 import { MyBullet } from "./MyBullet.ts";
+import { CSVS_TYPE } from "./PlaneGenConfig.ts";
 import { PlanesData } from "./PlanesData.ts";
 
 const PATH_HEAD = "Id,pathid,describe,startpos,param1,param2";
@@ -70,6 +71,23 @@ describe("firing in the normal battle", () => {
     d.advance(1);
     expect(Global.loginService!.getGold()).toBe(after);
     expect(labelText(label)).toBe(String(after));
+  });
+
+  it("a wave change ends auto fire, and a touch fires again", () => {
+    const h = intoBattle();
+    const d = h.driver;
+    const battle = d.findAllByComponent(BasePlaneScene)[0]!;
+    d.advance(1.6);
+    battle.clickAutoFire();
+    expect(battle.isAutoFire).toBe(true);
+    battle.initPlaneRes(CSVS_TYPE.NORMAL);
+    expect(battle.isAutoFire).toBe(false);
+    expect(battle.isFiring()).toBe(false);
+    d.advance(1);
+    const before = Global.loginService!.getGold();
+    d.input.touchStart(0, 360, 300);
+    d.tick();
+    expect(before - Global.loginService!.getGold()).toBe(battle._myPlanePower);
   });
 });
 
