@@ -156,8 +156,12 @@ export function buildNormalHud(
   });
 
   // the freeze cover
+  // the cover itself runs at full opacity (its blink fades it); its frost lets the sky show through
   const cover = box(main, "coolDownActNd", w, h);
-  sprite(res, cover, HUD_ART.freeze, { color: { r: 150, g: 210, b: 255, a: 255 } });
+  sprite(res, box(cover, "frost", w, h), HUD_ART.freeze, {
+    color: { r: 150, g: 210, b: 255, a: 255 },
+    opacity: 120,
+  });
   cover.active = false;
   scene.coolDownActNd = cover;
 
@@ -271,9 +275,7 @@ export function buildNormalHud(
     b.node.on("click", () => scene.clickUseBomb(null, id));
     return b.node;
   });
-  scene.bombCntLabel = warheads.map((n) =>
-    text(n, "count", "0", 24, 80, 30, 24, -30, { color: GOLD, align: "right" }),
-  );
+  scene.bombCntLabel = warheads.map((n) => text(n, "count", "0", 24, 60, 30, 0, -46, { color: GOLD }));
   [scene.rocketNode, scene.missileNode, scene.bombNode] = warheads as [Node, Node, Node];
 
   // the red-packet energy and the guide red packet, left above the controls

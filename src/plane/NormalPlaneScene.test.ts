@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { installArt } from "../../assets/art/index.ts";
 import { bootClient, type ClientHarness } from "../../test/support/harness.ts";
 import { loginAnswer, type SentFrame } from "../../test/support/scriptedServer.ts";
+import { BaseLayer } from "../common/BaseLayer.ts";
 import { toasts, untilHall } from "../common/testkit.ts";
 import { EVENT_TYPE } from "../EventDef.ts";
 import { NewGuideDef } from "../new_guide/NewGuideDef.ts";
@@ -156,6 +157,23 @@ describe("set-up", () => {
     }).not.toThrow();
     expect(s.bloodCountLabel!.string).toBe("100");
     expect(s.useSkillCardTips!.active).toBe(true);
+  });
+});
+
+describe("the panel base's offer icons", () => {
+  it("an offer panel closed with its click data brings the icon back, then the jelly loop restarts", () => {
+    const h = enter();
+    const s = sceneOf(h);
+    expect(s.oneBuyNode!.active).toBe(false);
+    const restart = vi.spyOn(s, "restartAct");
+    const panel = new (s.node.constructor as new (name: string) => typeof s.node)("offer");
+    const layer = panel.addComponent(BaseLayer);
+    s.mainNode!.addChild(panel);
+    h.driver.tick();
+    layer.close(null, "oneBuy");
+    h.driver.advance(1);
+    expect(s.oneBuyNode!.active).toBe(true);
+    expect(restart).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -319,6 +337,13 @@ describe("leaving", () => {
 });
 
 describe("notices", () => {
+  it("never show in changed-UI mode", () => {
+    const h = enter({ login: { fire_level: 100 } });
+    h.server.push("User", 9, { bc: "hello" });
+    h.driver.advance(1);
+    expect(sceneOf(h).noticeNd!.active).toBe(false);
+  });
+
   it("shows pushed notices one by one from (300, 0), each for its width plus the screen's at 150 px/s", () => {
     const h = enter({ host: "scripted" });
     const d = h.driver;
@@ -339,6 +364,34 @@ describe("notices", () => {
     const second = (rich.layout.width + d.game.visibleSize.width) / 150;
     d.advance(second);
     expect([s.noticeNd!.active, rich.node.x]).toEqual([false, 300]);
+  });
+});
+
+describe("guide hints", () => {
+  it('below step 2, 2 s in: a mask on the "+" button and the girl\'s tip; the "+" ends both and sets step 2', () => {
+    const h = enter({ login: { step: 0 } });
+    const d = h.driver;
+    const s = sceneOf(h);
+    d.advance(0.3);
+    expect(d.find("Canvas/mainNode/common_circular_mask")).toBeNull();
+    d.advance(0.5);
+    const mask = d.get("Canvas/mainNode/common_circular_mask");
+    const tip = d.get("Canvas/mainNode/common_show_gril_tips");
+    const add = s.addBtnNode!;
+    const at = s.mainNode!.convertToNodeSpaceAR(add.getWorldPosition());
+    expect([mask.x, mask.y]).toEqual([at.x, at.y]);
+    d.advance(1);
+    d.tap(add);
+    d.flush();
+    expect([mask.isValid, tip.isValid, s.guideNd, s.grilTipsNd]).toEqual([false, false, null, null]);
+    expect(Global.loginService!.getNewGuideStep()).toBe(NewGuideDef.CHANGE_POWER);
+    expect(h.server.sent("Lobby", 14).map((f) => f.data)).toEqual([{ step: 2 }]);
+  });
+
+  it("from step 2 no power hint shows", () => {
+    const h = enter({ login: { step: 2 } });
+    h.driver.advance(3);
+    expect(h.driver.find("Canvas/mainNode/common_circular_mask")).toBeNull();
   });
 });
 
@@ -589,6 +642,13 @@ describe("warheads and menu buttons", () => {
     expect(frames).toHaveLength(sent);
     if (sent) expect(frames[0]!.data).toEqual({ id, type: 1 });
     if (toast) expect(toasts(h)).toContain(toast);
+  });
+
+  it("one tap on a warhead button sends one USE_BOMB (the scene's buttons are bound once)", () => {
+    const h = enter({ login: { bcnt: "10051*2" } });
+    h.driver.tap("Canvas/mainNode/rocketNode");
+    h.driver.flush();
+    expect(h.server.sent("PlayGame", 3).map((f) => f.data)).toEqual([{ id: 10051, type: 1 }]);
   });
 
   it.each([
