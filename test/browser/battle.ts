@@ -13,6 +13,7 @@ import {
   LOGIN_SCENE,
 } from "./client.ts";
 import { waitFor } from "./harness.ts";
+import { endPowerGuide } from "./normalBattle.ts";
 import { clickNode, expect, nodeAt, openPage, pathOf, STEP_TIMEOUT, type TestFn, waitScene } from "./page.ts";
 
 const BATTLE_BUTTON = "Canvas/hall/battle_btn";
@@ -81,7 +82,10 @@ async function planeOnScreen(page: Page): Promise<{ path: string; x: number; y: 
     const info = await nodeAt(page, path);
     if (!info) continue;
     const { x, y } = info.client;
-    if (x > 40 && x < view.width - 40 && y > 40 && y < view.height - 40) return { path, x, y };
+    // in the open sky, clear of the head-up display along the edges and at the bottom
+    const inSky =
+      x > view.width * 0.2 && x < view.width * 0.8 && y > view.height * 0.15 && y < view.height * 0.7;
+    if (inSky) return { path, x, y };
   }
   return null;
 }
@@ -113,6 +117,8 @@ export async function battleTests(test: TestFn, ctx: ClientContext): Promise<voi
       );
       await clickNode(page, BATTLE_BUTTON);
       await waitScene(page, "normal_plane", STEP_TIMEOUT * 2);
+      // a new player's power hint darkens the sky until the "+" ends it
+      await endPowerGuide(page);
       const plane = await waitFor("a plane on screen", () => planeOnScreen(page), STEP_TIMEOUT * 2, 200);
 
       const view = page.viewportSize()!;

@@ -14,6 +14,7 @@ import {
   LOGIN_SCENE,
 } from "./client.ts";
 import { waitFor } from "./harness.ts";
+import { endPowerGuide } from "./normalBattle.ts";
 import {
   clickNode,
   expect,
@@ -105,20 +106,7 @@ export async function catchTests(test: TestFn, ctx: ClientContext): Promise<void
         100,
       );
       // a new player's battle points at the "+" button first (a dark mask); the "+" ends the hint
-      await waitFor(
-        "the power guide's mask",
-        async () => pathOf(page, "common_circular_mask", "Canvas/mainNode"),
-        STEP_TIMEOUT,
-        100,
-      );
-      await page.waitForTimeout(600);
-      await clickNode(page, "Canvas/mainNode/operateNode/add_btn");
-      await waitFor(
-        "the guide mask to go",
-        async () => !(await pathOf(page, "common_circular_mask", "Canvas/mainNode")),
-        STEP_TIMEOUT,
-        100,
-      );
+      await endPowerGuide(page);
       // hold the pointer down in the sky
       const layer = (await nodeAt(page, PLANE_LAYER))!;
       const view = page.viewportSize()!;

@@ -42,8 +42,8 @@ const FREEZE_BUTTON = `${MAIN}/operateNode/skill_10045`;
 const FREEZE_COVER = `${MAIN}/coolDownActNd`;
 const LEAVE_TIPS_OUT = `${MAIN}/out_plane_tips_layer/panel/out_btn`;
 
-/** Share of a box's drawn pixels that are bluish-white (the freeze cover over the sky). */
-function frostShare(page: Page): Promise<number> {
+/** The mean colour of the screen's middle band as drawn (the freeze cover whitens and blues it). */
+function bandMean(page: Page): Promise<[number, number, number]> {
   return page.evaluate(() => {
     const src = document.querySelector("canvas")!;
     const c = document.createElement("canvas");
@@ -57,13 +57,28 @@ function frostShare(page: Page): Promise<number> {
       src.width,
       Math.round(src.height * 0.3),
     ).data;
-    let n = 0;
-    for (let i = 0; i < data.length; i += 4) {
-      const [r, gg, b] = [data[i]!, data[i + 1]!, data[i + 2]!];
-      if (b > 200 && gg > 170 && r > 120 && b >= r) n++;
-    }
-    return n / (data.length / 4);
+    const sum = [0, 0, 0];
+    for (let i = 0; i < data.length; i += 4) for (let k = 0; k < 3; k++) sum[k]! += data[i + k]!;
+    const n = data.length / 4;
+    return [sum[0]! / n, sum[1]! / n, sum[2]! / n] as [number, number, number];
   });
+}
+
+/**
+ * A new player's battle (guide step below 2) points at the "+" button under a dark mask 2 s in; the
+ * "+" ends the hint, as a player would. Waits for the loading layer to go first.
+ */
+export async function endPowerGuide(page: Page): Promise<void> {
+  await noLoading(page, "the battle, with the loading layer gone");
+  const mask = await waitFor(
+    "the power guide's mask",
+    async () => pathOf(page, "common_circular_mask", MAIN),
+    STEP_TIMEOUT,
+    100,
+  );
+  await page.waitForTimeout(600);
+  await clickNode(page, ADD_BUTTON);
+  await waitFor("the guide mask to go", async () => !(await nodeAt(page, mask)), STEP_TIMEOUT, 100);
 }
 
 async function noLoading(page: Page, what: string): Promise<void> {
@@ -155,7 +170,7 @@ export async function normalBattleTests(test: TestFn, ctx: ClientContext): Promi
       const player = await enterRoom(page, server, 1);
       // a new player (guide step 0) starts at power 10; 2 s in, the guide points at the "+" button
       expect((await label(page, POWER_LABEL)) === "10", "a new player does not start at power 10");
-      const mask = await waitFor(
+      await waitFor(
         "the power guide's mask",
         async () => pathOf(page, "common_circular_mask", MAIN),
         STEP_TIMEOUT,
@@ -163,8 +178,7 @@ export async function normalBattleTests(test: TestFn, ctx: ClientContext): Promi
       );
       await page.waitForTimeout(800);
       await page.screenshot({ path: join(results, "normal-guide-power.png") });
-      await clickNode(page, ADD_BUTTON);
-      await waitFor("the guide mask to go", async () => !(await nodeAt(page, mask)), STEP_TIMEOUT, 100);
+      await endPowerGuide(page);
       // the "+" ends the guide hint (step 2); at fire level 10 the power stays 10
       await waitFor(
         "the guide step 2 to reach the server",
@@ -188,6 +202,7 @@ export async function normalBattleTests(test: TestFn, ctx: ClientContext): Promi
       server.setPlayer(player, { gold: Math.max(server.getPlayer(player)!.gold, 100000) });
       server.pushTotals(player, ["gold"]);
       await page.waitForTimeout(300);
+      const clear = await bandMean(page);
       await clickNode(page, FREEZE_BUTTON);
       await waitFor(
         "the freeze cover",
@@ -196,9 +211,13 @@ export async function normalBattleTests(test: TestFn, ctx: ClientContext): Promi
         50,
       );
       await page.waitForTimeout(300);
-      const frost = await frostShare(page);
+      const frozen = await bandMean(page);
       await page.screenshot({ path: join(results, "normal-skill-freeze.png") });
-      expect(frost > 0.3, `the freeze cover is not drawn (${(frost * 100).toFixed(1)}% frosted pixels)`);
+      const lift = [0, 1, 2].map((k) => frozen[k]! - clear[k]!);
+      expect(
+        lift[1]! > 20 && lift[2]! > 20,
+        `the freeze cover is not drawn (the sky's colour moved by ${lift.map((v) => v.toFixed(0)).join(", ")})`,
+      );
       const used = server.received.filter(
         (f) => f.msgkey === "PlayGame" && f.msgid === 10 && f.player === player,
       );

@@ -40,10 +40,10 @@ async function main(): Promise<number> {
   const dataDir = mkdtempSync(join(tmpdir(), "sky-cannon-browser-"));
   const serverLog: { text: string; times: number }[] = [];
 
-  // BROWSER_ONLY=text runs only the tests whose name holds the text
-  const only = process.env.BROWSER_ONLY ?? "";
+  // BROWSER_ONLY="a|b" runs only the tests whose name holds one of the texts
+  const only = (process.env.BROWSER_ONLY ?? "").split("|").filter((t) => t !== "");
   const test = async (name: string, body: () => Promise<void>): Promise<void> => {
-    if (only && !name.includes(only)) return;
+    if (only.length > 0 && !only.some((t) => name.includes(t))) return;
     const t0 = Date.now();
     try {
       await body();
