@@ -4,12 +4,13 @@
  * explosion, and amounts in each number font. The browser tests look at it.
  */
 
-import { ANIM_PATHS, CANNON_SKELETONS, CANNON_STATES } from "../assets/art/index.ts";
+import { ANIM_PATHS, ANIMATED_ART, CANNON_SKELETONS, CANNON_STATES } from "../assets/art/index.ts";
 import { Animation } from "../engine/anim/Animation.ts";
 import { AnimationClip, WrapMode } from "../engine/anim/AnimationClip.ts";
 import { ArmatureDisplay } from "../engine/anim/ArmatureDisplay.ts";
 import { Skeleton } from "../engine/anim/Skeleton.ts";
 import type { Resources } from "../engine/assets/Resources.ts";
+import { Component } from "../engine/core/Component.ts";
 import type { Game, Scene } from "../engine/core/Game.ts";
 import { Node } from "../engine/core/Node.ts";
 import { GlyphLabel } from "../engine/ui/GlyphLabel.ts";
@@ -18,6 +19,8 @@ import { Sprite } from "../engine/ui/Sprite.ts";
 import { num2Str2 } from "../src/util/format.ts";
 
 export const ANIM_DEMO_SCENE = "anim_demo";
+/** Every other animated asset in a grid, each stepping through its animations. */
+export const ANIM_GALLERY_SCENE = "anim_gallery";
 
 function child(parent: Node, name: string, x: number, y: number, scale = 1): Node {
   const n = new Node(name);
@@ -124,8 +127,54 @@ function buildAnimDemoScene(scene: Scene, _game: Game, res: Resources): void {
   arm.playAnimation("hudun");
 }
 
+/** Seconds each gallery cell shows one animation before the next. */
+const GALLERY_STEP = 1.6;
+
+function buildGallery(scene: Scene, res: Resources): void {
+  const canvas = scene.canvas;
+  background(res, canvas);
+  const items = ANIMATED_ART.filter((a) => a.look !== "cannon");
+  const cols = 6;
+  const cell = 120;
+  items.forEach((a, i) => {
+    const x = -300 + (i % cols) * cell;
+    const y = 560 - Math.floor(i / cols) * 170;
+    const holder = child(canvas, `cell_${i}`, x, y, Math.min(1, (cell - 8) / Math.max(a.width, a.height)));
+    const names = Object.keys(a.animations);
+    const skins = a.skins && a.skins.length > 1 ? a.skins.slice(1) : ["default"];
+    const tag = caption(canvas, `cell_label_${i}`, "", x, y - 72, 16);
+    let step = 0;
+    const show = (): void => {
+      const name = names[step % names.length]!;
+      const skin = skins[Math.floor(step / names.length) % skins.length]!;
+      tag.string = `${a.path.slice(a.path.lastIndexOf("/") + 1)}\n${name}${skin === "default" ? "" : ` ${skin}`}`;
+      if (a.format === "armature") {
+        const arm = holder.getComponent(ArmatureDisplay) ?? holder.addComponent(ArmatureDisplay);
+        if (!arm.dragonAsset) arm.dragonAsset = res.get(a.path, "skeleton");
+        arm.playAnimation(name, 0);
+      } else {
+        const sk = holder.getComponent(Skeleton) ?? holder.addComponent(Skeleton);
+        if (!sk.skeletonData) sk.skeletonData = res.get(a.path, "skeleton");
+        sk.setSkin(skin);
+        sk.setAnimation(0, name, true);
+      }
+      step++;
+    };
+    show();
+    holder.addComponent(Ticker).every(GALLERY_STEP, show);
+  });
+}
+
+/** Calls back at a fixed interval on the node's own scheduler. */
+class Ticker extends Component {
+  every(seconds: number, fn: () => void): void {
+    this.schedule(fn, seconds);
+  }
+}
+
 export function registerAnimDemoScene(app: { game: Game; resources: Resources }): void {
   app.game.director.registerScene(ANIM_DEMO_SCENE, (scene, game) =>
     buildAnimDemoScene(scene, game, app.resources),
   );
+  app.game.director.registerScene(ANIM_GALLERY_SCENE, (scene) => buildGallery(scene, app.resources));
 }

@@ -1,6 +1,7 @@
 /**
  * The page entry: boots the engine in the browser and starts the client on its login scene, or,
- * with `?demo=1`, the renderer's demo scene (`?demo=anim`: the animated art and number fonts). `?host=android|ios` puts the simulated host app behind
+ * with `?demo=1`, the renderer's demo scene (`?demo=anim`: the animated art and number fonts;
+ * `&gallery=1`: every animated asset). `?host=android|ios` puts the simulated host app behind
  * the bridge; `?server=…&base=…` point the client at another game server.
  */
 
@@ -10,7 +11,7 @@ import { BrowserStorage } from "../engine/platform/storage.ts";
 import { configureHotUpdate } from "../src/login/HotUpdate.ts";
 import { startClient } from "../src/main.ts";
 import { makeSettings } from "../src/settings.ts";
-import { ANIM_DEMO_SCENE, registerAnimDemoScene } from "./animDemoScene.ts";
+import { ANIM_DEMO_SCENE, ANIM_GALLERY_SCENE, registerAnimDemoScene } from "./animDemoScene.ts";
 import { BrowserWebView } from "./BrowserWebView.ts";
 import { type BrowserGame, bootBrowser } from "./boot.ts";
 import { DEMO_SCENE, registerDemoScene } from "./demoScene.ts";
@@ -33,7 +34,7 @@ function bootDemo(app: BrowserGame, params: URLSearchParams): void {
 function bootAnimDemo(app: BrowserGame, params: URLSearchParams): void {
   registerAnimDemoScene(app);
   if (testHookWanted(params)) installTestHook(app);
-  app.game.director.loadScene(ANIM_DEMO_SCENE);
+  app.game.director.loadScene(params.get("gallery") === "1" ? ANIM_GALLERY_SCENE : ANIM_DEMO_SCENE);
 }
 
 function bootClient(app: BrowserGame, params: URLSearchParams): void {

@@ -75,7 +75,7 @@ export function paintAnimated(ctx: Ctx, key: string): boolean {
       paintTitleWord(ctx, f, a, w, h, t);
       break;
     case "light":
-      paintRays(ctx, a.hue, w / 2, h / 2, Math.min(w, h) / 2, t, 12, 0.55);
+      paintRays(ctx, a.hue, w / 2, h / 2, Math.min(w, h) / 2, t, 12, 0.8);
       break;
     case "banner":
       paintBanner(ctx, f, a, w, h, t);
@@ -193,7 +193,7 @@ function paintCannon(ctx: Ctx, f: AnimFrame, a: AnimatedArt, w: number, h: numbe
   const cy = 100;
   const fl = f.animation === "" ? 0.5 : flicker(f.frame);
   let scale = 1;
-  let flameLen = 26 + 10 * fl;
+  let flameLen = 32 + 14 * fl;
   let flameWidth = 26;
   let dx = 0;
   let dy = 0;
@@ -231,7 +231,7 @@ function paintCannon(ctx: Ctx, f: AnimFrame, a: AnimatedArt, w: number, h: numbe
     glow(ctx, cx + dx, cy + dy, 95, (a.hue + 20) % 360, 0.35 + 0.3 * violent, 55);
     glow(ctx, cx + dx, cy + dy, 60, 15, 0.25 + 0.25 * violent, 60);
   }
-  const tailY = cy + dy + 62 * scale;
+  const tailY = cy + dy + 66 * scale;
   // two engines under the wings, flames first so the body covers their roots
   for (const side of [-1, 1])
     flame(ctx, cx + dx + side * 22 * scale, tailY - 6, flameWidth * 0.7, flameLen * 0.8, f.skin);
@@ -247,7 +247,13 @@ function paintCannon(ctx: Ctx, f: AnimFrame, a: AnimatedArt, w: number, h: numbe
     wash(ctx, w, h, `rgba(255,255,255,${flash.toFixed(3)})`);
     flame(ctx, cx + dx, tailY, flameWidth, flameLen, f.skin);
   }
-  if (f.animation === "ViolentState") wash(ctx, w, h, hsl(10, 100, 55, 0.18 + 0.14 * violent));
+  if (f.animation === "ViolentState") {
+    // the body glows hot; the flames keep the colour of their tail-fire skin
+    wash(ctx, w, h, hsl(10, 100, 55, 0.18 + 0.14 * violent));
+    for (const side of [-1, 1])
+      flame(ctx, cx + dx + side * 22 * scale, tailY - 6, flameWidth * 0.7, flameLen * 0.8, f.skin);
+    flame(ctx, cx + dx, tailY, flameWidth, flameLen, f.skin);
+  }
   if (ringAt > 0) {
     ring(ctx, cx, cy, ringAt, 7 * ringAlpha + 1, `rgba(255,245,200,${ringAlpha.toFixed(3)})`);
     ring(ctx, cx, cy, ringAt * 0.8, 3, hsl(a.hue, 100, 70, ringAlpha * 0.8));
@@ -356,8 +362,8 @@ function paintShield(ctx: Ctx, f: AnimFrame, a: AnimatedArt, w: number, h: numbe
   ctx.beginPath();
   ctx.ellipse(cx, cy, rx, ry, 0, 0, Math.PI * 2);
   ctx.fill();
-  ctx.strokeStyle = hit ? `rgba(255,255,255,${(1 - t * 0.7).toFixed(3)})` : hsl(a.hue, 100, 80, 0.7);
-  ctx.lineWidth = hit ? 8 - 4 * t : 3;
+  ctx.strokeStyle = hit ? `rgba(255,255,255,${(1 - t * 0.7).toFixed(3)})` : hsl(a.hue, 100, 82, 0.85);
+  ctx.lineWidth = hit ? 8 - 4 * t : 4;
   ctx.beginPath();
   ctx.ellipse(cx, cy, rx, ry, 0, 0, Math.PI * 2);
   ctx.stroke();
@@ -612,6 +618,16 @@ function paintTitleWord(ctx: Ctx, f: AnimFrame, _a: AnimatedArt, w: number, h: n
   const right = f.animation !== "newAnimation1";
   const k = popScale(t);
   const shake = right ? 0 : Math.sin(t * 30) * 6 * (1 - t);
+  // a glow behind the words swells as they land, then breathes
+  glow(
+    ctx,
+    w / 2,
+    h / 2,
+    w * (0.25 + 0.2 * t),
+    right ? 45 : 0,
+    right ? 0.6 * (1 - t * 0.5) : 0.2 * (1 - t),
+    60,
+  );
   ctx.save();
   ctx.translate(w / 2 + shake, h / 2);
   ctx.scale(k, k);
@@ -646,12 +662,15 @@ function paintWheel(ctx: Ctx, f: AnimFrame, a: AnimatedArt, w: number, h: number
   const cy = h / 2;
   const rad = Math.min(w, h) / 2 - 14;
   const n = 16;
+  const t = f.frames > 1 ? f.frame / f.frames : 0;
   for (let i = 0; i < n; i++) {
     const ang = (i / n) * Math.PI * 2;
-    const lit = (i + f.frame) % 2 === 0;
+    // a wave of light chases round the rim once a pass
+    const level = 0.5 + 0.5 * Math.cos((i / n - t) * Math.PI * 2 * 2);
+    const lit = level > 0.5;
     const x = cx + Math.cos(ang) * rad;
     const y = cy + Math.sin(ang) * rad;
-    if (lit) glow(ctx, x, y, 16, a.hue, 0.8, 70);
+    if (lit) glow(ctx, x, y, 10 + 8 * level, a.hue, level, 70);
     ctx.fillStyle = lit ? "#fff6c0" : "#8a6a20";
     ctx.beginPath();
     ctx.arc(x, y, 7, 0, Math.PI * 2);

@@ -7,6 +7,7 @@ import { Resources } from "../../engine/assets/Resources.ts";
 import { Game } from "../../engine/core/Game.ts";
 import { Node } from "../../engine/core/Node.ts";
 import { animFrameCount, animFrameKey, parseAnimFrameKey } from "../../engine/render/animKeys.ts";
+import { ENEMY_PLANE_NAME_TO_RES, MY_PLANE_RES_INFO } from "../../src/plane/PlaneDef.ts";
 import {
   ANIM_PATHS,
   ANIMATED_ART,
@@ -99,6 +100,19 @@ describe("the animated art catalogue", () => {
     }
   });
 
+  it("covers every skeleton the battle's plane tables name, with the animation they loop", () => {
+    const named: Array<[string, string]> = [];
+    for (const r of MY_PLANE_RES_INFO.values()) named.push([r.skeletonRes, "NormalState"]);
+    for (const r of ENEMY_PLANE_NAME_TO_RES.values())
+      if (r.skeletonRes) named.push([r.skeletonRes, "planeAct"]);
+    expect(named).toHaveLength(7 + 9);
+    for (const [path, animation] of named) expect(load(path).hasAnimation(animation), path).toBe(true);
+    // the special planes' background animations are the armature's
+    const bg = load(ANIM_PATHS.specialBackground);
+    for (const r of ENEMY_PLANE_NAME_TO_RES.values())
+      if (r.skeletonAnimation) expect(bg.hasAnimation(r.skeletonAnimation), r.skeletonAnimation).toBe(true);
+  });
+
   it("lists, for every animation, whether it loops, as the players rely on", () => {
     const loops = (path: string, a: string) => load(path).loopsAnimation(a);
     expect([
@@ -146,6 +160,20 @@ describe("the animated art catalogue", () => {
       }
     }
   });
+
+  it.each([
+    [CANNON_SKELETONS[0]!, "ViolentState", 1.5],
+    [ANIM_PATHS.firstGift, "hongbaoLoop", 1],
+    [ANIM_PATHS.loadingLight0, "lightAct", 0.5],
+  ])(
+    "paints the frames of %s with at most %s pixels a unit (large ones with fewer)",
+    (art, animation, resolution) => {
+      const pic = proceduralArt.describe(
+        animFrameKey({ art, skin: "default", animation, frame: 0, frames: 4 }),
+      );
+      expect(pic?.resolution).toBe(resolution);
+    },
+  );
 
   it.each([
     ["plane/my_plane_skeleton/plane_0/plane0716", "tailFire1", "ViolentState", 3, 14],

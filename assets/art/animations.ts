@@ -294,7 +294,7 @@ function build(): AnimatedArt[] {
     look: "banner",
     width: 560,
     height: 160,
-    hue: 210,
+    hue: 15,
     animations: { GameStartTipsAct: once(1.5) },
     skins: ["default", "GameStartTips", "GameEndTips"],
   });
@@ -397,7 +397,10 @@ export const FRAME_CLIPS: readonly FrameClipArt[] = [
   { path: "animation/death", frames: seq("plane/death/catchact_", 15), fps: 15, loop: false },
 ];
 
-/** Frames in each sequence of pictures by path prefix (the painter draws frame i of n). */
+/**
+ * The frame lists the battle loads by path prefix, with the frames `artRecipe` numbers in each
+ * (the painter draws frame i of n; the pile backgrounds are three alike pictures).
+ */
 export const FRAME_SEQUENCES: ReadonlyArray<readonly [prefix: string, frames: number]> = [
   ["item/coin_", 8],
   ["plane/death/catchact_", 15],
@@ -417,9 +420,9 @@ export function installAnimatedArt(resources: Resources): void {
   for (const a of ANIMATED_ART) {
     const animations: Record<string, number> = {};
     const loops: string[] = [];
-    for (const [name, [seconds, loops_]] of Object.entries(a.animations)) {
+    for (const [name, [seconds, looping]] of Object.entries(a.animations)) {
       animations[name] = seconds;
-      if (loops_) loops.push(name);
+      if (looping) loops.push(name);
     }
     registerArt(a.path, { animations, skins: [...(a.skins ?? ["default"])], format: a.format, loops });
     if (!resources.has(a.path, "skeleton")) resources.registerSkeleton(a.path, artSkeletonData(a.path));

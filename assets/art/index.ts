@@ -42,7 +42,12 @@ export const proceduralArt: ArtSource = {
   describe(key: string): ArtPicture | null {
     if (isAnimFrameKey(key)) {
       const f = parseAnimFrameKey(key);
-      return f ? { ...animatedSize(f), group: "anim" } : null;
+      if (!f) return null;
+      const size = animatedSize(f);
+      // animations hold many frames: large ones are painted with fewer pixels
+      const area = size.width * size.height;
+      const resolution = area > 250_000 ? 0.5 : area > 60_000 ? 1 : 1.5;
+      return { ...size, group: "anim", resolution };
     }
     const g = glyphPicture(key);
     if (g) return { width: g.width, height: g.height, group: "glyphs" };

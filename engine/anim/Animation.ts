@@ -118,6 +118,26 @@ export class Animation extends AnimationPlayerComponent {
     if (this.playOnLoad && this.defaultClip && !this._main?.isPlaying) this.play();
   }
 
+  /** A copy plays its own states: the same clips, speeds, wrap modes and times as the original's. */
+  override onCloned(): void {
+    const states = new Map<string, AnimationState>();
+    let main: AnimationState | null = null;
+    for (const [key, st] of this._states) {
+      const copy = new AnimationState(st.clip, key);
+      copy.wrapMode = st.wrapMode;
+      copy.repeatCount = st.repeatCount;
+      copy.speed = st.speed;
+      copy.time = st.time;
+      copy.isPlaying = st.isPlaying;
+      copy.isPaused = st.isPaused;
+      copy._lastframePass = st._lastframePass;
+      states.set(key, copy);
+      if (st === this._main) main = copy;
+    }
+    this._states = states;
+    this._main = main;
+  }
+
   // ---- clips ----
 
   getClips(): readonly AnimationClip[] {

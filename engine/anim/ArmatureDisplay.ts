@@ -67,23 +67,43 @@ export class ArmatureDisplay extends AnimationPlayerComponent {
   playTimes = -1;
   timeScale = 1;
   private _state: ArmatureAnimationState | null = null;
-  private readonly _events = new EventTarget();
-  private readonly _facade: ArmatureView = {
-    animation: {
-      play: (name?: string, playTimes = -1) => this.playAnimation(name ?? this.animationName, playTimes),
-      stop: () => this.stopAnimation(),
-      isPlaying: () => this._state?.isPlaying ?? false,
-      isCompleted: () => this._state?.isCompleted ?? false,
-      lastAnimationName: () => this._state?.name ?? "",
-    },
-  };
+  private _events = this.makeEvents();
+  private _facade = this.makeFacade();
 
-  constructor() {
-    super();
-    this._events.onError = (err, name) => {
+  /** A copy gets its own listeners (none), its own controls and its own playing state. */
+  override onCloned(): void {
+    this._events = this.makeEvents();
+    this._facade = this.makeFacade();
+    const s = this._state;
+    if (s) {
+      const c = new ArmatureAnimationState(s.name, s.playTimes, s.duration);
+      c.time = s.time;
+      c.loops = s.loops;
+      c.isPlaying = s.isPlaying;
+      c.isCompleted = s.isCompleted;
+      this._state = c;
+    }
+  }
+
+  private makeEvents(): EventTarget {
+    const events = new EventTarget();
+    events.onError = (err, name) => {
       const game = this.game ?? getCurrentGame();
       if (game) game.reportError(err, `armature ${name} listener`);
       else console.error(err);
+    };
+    return events;
+  }
+
+  private makeFacade(): ArmatureView {
+    return {
+      animation: {
+        play: (name?: string, playTimes = -1) => this.playAnimation(name ?? this.animationName, playTimes),
+        stop: () => this.stopAnimation(),
+        isPlaying: () => this._state?.isPlaying ?? false,
+        isCompleted: () => this._state?.isCompleted ?? false,
+        lastAnimationName: () => this._state?.name ?? "",
+      },
     };
   }
 

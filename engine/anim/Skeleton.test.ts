@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { SkeletonData } from "../assets/assets.ts";
 import { Resources } from "../assets/Resources.ts";
 import { Game } from "../core/Game.ts";
 import { Node } from "../core/Node.ts";
@@ -223,6 +224,27 @@ describe("ArmatureDisplay", () => {
     run(game, 0.8);
     expect(node.active).toBe(false);
   });
+
+  it.each([
+    ["data listing the loop", { loops: ["idle"] }, "idle", 3, false],
+    ["data listing the loop", { loops: ["idle"] }, "g", 1, true],
+    ["data that says nothing", {}, "g", 3, false],
+  ] as const)(
+    "with no play count, plays as the art loops it (%s: %s loops %i times)",
+    (_what, extra, name, loops, done) => {
+      const { game, canvas } = boot();
+      const { arm, log } = armature(canvas, game);
+      arm.dragonAsset = new SkeletonData("boss/own", {
+        format: "armature",
+        animations: { idle: 1, g: 1 },
+        ...extra,
+      });
+      arm.playAnimation(name);
+      run(game, 3.5);
+      expect(log.filter((l) => l.startsWith("loopComplete"))).toHaveLength(loops);
+      expect(log.some((l) => l.startsWith("complete"))).toBe(done);
+    },
+  );
 
   it("swaps its assets at run time and plays its animation anew", () => {
     const { game, canvas } = boot();

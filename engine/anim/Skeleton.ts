@@ -76,6 +76,24 @@ export class Skeleton extends AnimationPlayerComponent {
   private _onComplete: TrackListener | null = null;
   private _onEnd: TrackListener | null = null;
 
+  /**
+   * A copy plays on its own: its tracks hold new entries of the same animations at the same times
+   * (queued ones too). Listeners stay with the original.
+   */
+  override onCloned(): void {
+    const copyEntry = (e: TrackEntry): TrackEntry => {
+      const c = new TrackEntry(e.trackIndex, e.animation, e.loop);
+      c.trackTime = e.trackTime;
+      c.delay = e.delay;
+      c.timeScale = e.timeScale;
+      c._startAt = e._startAt;
+      c._completed = e._completed;
+      return c;
+    };
+    this._tracks = this._tracks.map((e) => (e ? copyEntry(e) : null));
+    this._queues = this._queues.map((q) => q.map(copyEntry));
+  }
+
   // ---- data ----
 
   get skeletonData(): SkeletonData | null {

@@ -39,7 +39,7 @@ export interface SkeletonDataInit {
    * The animations that loop in the art (an armature plays them for ever when no play count is
    * given, the others once). Left out: nothing is known and every animation loops.
    */
-  loops?: string[];
+  loops?: readonly string[];
 }
 
 /** The data a skeleton or armature player plays: which animations and skins exist and how long they are. */

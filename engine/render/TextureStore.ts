@@ -14,6 +14,8 @@ interface Page {
 interface Group {
   packer: ShelfPacker;
   pages: Page[];
+  /** Texture pixels per design unit of its pages. */
+  resolution: number;
 }
 
 export interface TextureStoreOptions {
@@ -197,29 +199,35 @@ export class TextureStore {
   private paint(key: string, gray: boolean): Texture | null {
     const pic = this.art?.describe(key);
     if (!pic || !(pic.width > 0) || !(pic.height > 0)) return null;
-    const res = this.resolution;
+    // a picture may ask for fewer pixels (a large soft glow needs no sharpness)
+    const res =
+      pic.resolution !== undefined && pic.resolution > 0
+        ? Math.min(this.resolution, pic.resolution)
+        : this.resolution;
     const own = pic.group.startsWith("bg:");
-    const groupName = own ? `${pic.group}${gray ? ":gray" : ""}` : pic.group;
+    const base = own ? `${pic.group}${gray ? ":gray" : ""}` : pic.group;
+    const groupName = res === this.resolution ? base : `${base}@${res}`;
     let group = this.groups.get(groupName);
     if (!group) {
       const w = own ? Math.ceil(pic.width) + 4 : this.pageSize;
       const h = own ? Math.ceil(pic.height) + 4 : this.pageSize;
-      group = { packer: new ShelfPacker(w, h, 2), pages: [] };
+      group = { packer: new ShelfPacker(w, h, 2), pages: [], resolution: res };
       this.groups.set(groupName, group);
     }
     let place = group.packer.pack(pic.width, pic.height);
     if (!place) {
       // larger than a page: a group of its own
-      const big = {
+      const big: Group = {
         packer: new ShelfPacker(Math.ceil(pic.width) + 4, Math.ceil(pic.height) + 4, 2),
         pages: [],
+        resolution: res,
       };
       this.groups.set(`big:${key}:${gray ? 1 : 0}`, big);
       group = big;
       place = big.packer.pack(pic.width, pic.height)!;
     }
     while (group.pages.length <= place.page)
-      group.pages.push(this.newPage(group.packer.pageWidth, group.packer.pageHeight));
+      group.pages.push(this.newPage(group.packer.pageWidth, group.packer.pageHeight, group.resolution));
     const page = group.pages[place.page]!;
     const ctx = page.ctx;
     ctx.save();
@@ -240,8 +248,7 @@ export class TextureStore {
     });
   }
 
-  private newPage(width: number, height: number): Page {
-    const res = this.resolution;
+  private newPage(width: number, height: number, res: number): Page {
     const canvas = document.createElement("canvas");
     canvas.width = Math.ceil(width * res);
     canvas.height = Math.ceil(height * res);

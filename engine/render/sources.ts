@@ -17,6 +17,8 @@ export interface ArtPicture {
   slice?: SliceInsets;
   /** Looks the same at every rotation (a round orb): the renderer may skip rotating it. */
   symmetric?: boolean;
+  /** Most texture pixels per design unit worth painting it at (large soft pictures: below 1). */
+  resolution?: number;
 }
 
 /** Pictures by art key (a sprite frame's `art`, usually its resource path). */

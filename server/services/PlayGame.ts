@@ -162,10 +162,11 @@ export default defineService(
         if (isLaser) seat.laserPays.push(report.bodd);
         player.gold += count;
         answer = { data: `${count},,${report.bodd},${report.pid},${report.lv}` };
-        if (seat.room === 4) {
-          const bomb = warheadDrop(rule, ctx.world.random);
+        // room 4: the warheads a big plane drops, only when there are some
+        const bomb = seat.room === 4 ? warheadDrop(rule, ctx.world.random) : "";
+        if (bomb) {
           answer.bomb = bomb;
-          if (bomb) for (const f of grantItems(player, bomb)) changed.add(f);
+          for (const f of grantItems(player, bomb)) changed.add(f);
         }
       }
       push(ctx, changed);

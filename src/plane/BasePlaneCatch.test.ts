@@ -151,11 +151,14 @@ describe("catch answers", () => {
     expect(f.scene.bombs).toEqual(bombs);
   });
 
-  it("room 4 hands the warheads won to the plane's coins", () => {
+  it.each<[string, string, number]>([
+    ["the warheads won fly in place of coins", "10001*2,10050*1", 3],
+    ["an empty warhead text leaves the coins", "", 5],
+  ])("room 4: %s", (_n, bomb, icons) => {
     const f = battle();
-    caught(f, planeRow({ odd: "6", lv: "6" }), undefined, 4, "10001*2,10050*1");
+    caught(f, planeRow({ odd: "10", lv: "10" }), undefined, 4, bomb);
     f.h.driver.advance(0.6);
-    expect(f.coin.getChildByName("fly_coin_holder")!.children).toHaveLength(3);
+    expect(f.coin.getChildByName("fly_coin_holder")!.children).toHaveLength(icons);
   });
 });
 

@@ -177,7 +177,7 @@ export class BasePlaneCatch extends BasePlaneFire {
     const room = this.service?.getCurSelectRoomId() ?? 0;
     const bomb = optText(field(answer, "bomb"));
     if (room === 5) plane.onCatch?.(data, true, AniType.ScoreCoin);
-    else if (room === 4 && bomb !== undefined) plane.onCatch?.(data, true, AniType.FlyCoin, bomb);
+    else if (room === 4 && bomb) plane.onCatch?.(data, true, AniType.FlyCoin, bomb);
     else plane.onCatch?.(data);
   }
 

@@ -24,18 +24,25 @@ interface Reading {
   name: string;
   /** An 8 × 8 thumbnail of grey levels, row by row. */
   thumb: number[];
-  /** Pixels that are bright and gold (r > g > b, saturated), grey (bright, unsaturated), or neither dark nor sky. */
+  /** Pixels that are bright and gold (r > g > b, saturated), grey (bright, unsaturated), and bright or strongly coloured. */
   gold: number;
   gray: number;
   lit: number;
+  /** Pixels far from the box's median colour (what is drawn over the sky). */
+  ink: number;
   total: number;
 }
 
-async function read(page: Page, probes: readonly Probe[]): Promise<Reading[]> {
+async function read(
+  page: Page,
+  probes: readonly Probe[],
+  from = "Canvas/state_0",
+  to = "Canvas/state_3",
+): Promise<Reading[]> {
   const boxes: Array<{ name: string; x: number; y: number; w: number; h: number }> = [];
   // the design-to-window scale, from two nodes a known distance apart
-  const a = await nodeAt(page, "Canvas/state_0");
-  const b = await nodeAt(page, "Canvas/state_3");
+  const a = await nodeAt(page, from);
+  const b = await nodeAt(page, to);
   expect(a && b, "the showcase nodes are missing");
   const scale = Math.abs(b.client.x - a.client.x) / Math.abs(b.world.x - a.world.x);
   for (const p of probes) {
@@ -59,6 +66,14 @@ async function read(page: Page, probes: readonly Probe[]): Promise<Reading[]> {
         const w = Math.max(1, Math.min(bmp.width - x0, Math.round(box.w)));
         const h = Math.max(1, Math.min(bmp.height - y0, Math.round(box.h)));
         const px = ctx.getImageData(x0, y0, w, h).data;
+        // the box's median colour stands for the sky behind what is drawn in it
+        const median = [0, 1, 2].map((ch) => {
+          const vals: number[] = [];
+          for (let i = ch; i < px.length; i += 4) vals.push(px[i]!);
+          vals.sort((p, q) => p - q);
+          return vals[vals.length >> 1]!;
+        });
+        let ink = 0;
         const thumb = new Array(64).fill(0);
         const counts = new Array(64).fill(0);
         let gold = 0;
@@ -77,7 +92,8 @@ async function read(page: Page, probes: readonly Probe[]): Promise<Reading[]> {
             const min = Math.min(r, g, b);
             if (r > 170 && r >= g && g > b + 40) gold++;
             if (max > 150 && max - min < 24) gray++;
-            if (max > 200) lit++;
+            if (max > 200 || max - min > 90) lit++;
+            if (Math.abs(r - median[0]!) + Math.abs(g - median[1]!) + Math.abs(b - median[2]!) > 90) ink++;
           }
         }
         return {
@@ -86,6 +102,7 @@ async function read(page: Page, probes: readonly Probe[]): Promise<Reading[]> {
           gold,
           gray,
           lit,
+          ink,
           total: w * h,
         };
       });
@@ -151,6 +168,17 @@ async function checkShowcase(page: Page): Promise<void> {
   );
 }
 
+/** How much each cell of the gallery draws over the sky now (pixels far from the sky's colour). */
+async function galleryInk(page: Page, cells: number): Promise<number[]> {
+  const probes: Probe[] = Array.from({ length: cells }, (_, i) => ({
+    name: `cell ${i}`,
+    path: `Canvas/cell_${i}`,
+    width: 110,
+    height: 110,
+  }));
+  return (await read(page, probes, probes[0]!.path, probes[5]!.path)).map((x) => x.ink);
+}
+
 export async function animTests(
   test: TestFn,
   browser: Browser,
@@ -183,4 +211,42 @@ export async function animTests(
       }
     });
   }
+
+  await test("every animated asset draws each of its animations (gallery)", async () => {
+    const opened = await openPage(browser, base, `${ANIM_QUERY}&gallery=1`, {
+      scene: "anim_gallery",
+      viewport: { width: 540, height: 960 },
+    });
+    const page = opened.page;
+    try {
+      const cells = await page.evaluate(() => {
+        let n = 0;
+        while (window.__game!.find(`Canvas/cell_${n}`)) n++;
+        return n;
+      });
+      expect(cells > 30, `the gallery shows ${cells} assets`);
+      // the cells step through their animations; look at three steps, several times in each (a
+      // banner sliding in or a shield that broke may show nothing at one moment of its pass)
+      const most = new Array<number>(cells).fill(0);
+      for (let step = 0; step < 3; step++) {
+        for (let k = 0; k < 4; k++) {
+          const t0 = await page.evaluate(() => window.__game!.time());
+          (await galleryInk(page, cells)).forEach((ink, i) => {
+            most[i] = Math.max(most[i]!, ink);
+          });
+          if (k === 0) await page.screenshot({ path: join(results, `anim-gallery-${step}.png`) });
+          await waitFor(
+            "the gallery to move on",
+            async () => (await page.evaluate(() => window.__game!.time())) > t0 + 0.4,
+            STEP_TIMEOUT,
+          );
+        }
+      }
+      const empty = most.flatMap((ink, i) => (ink < 40 ? [`cell ${i} (${ink} pixels)`] : []));
+      expect(empty.length === 0, `gallery cells drew nothing: ${empty.join(", ")}`);
+      expect(opened.errors.length === 0, opened.errors.join("\n"));
+    } finally {
+      await page.close();
+    }
+  });
 }
