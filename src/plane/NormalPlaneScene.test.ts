@@ -388,6 +388,22 @@ describe("guide hints", () => {
     expect(h.server.sent("Lobby", 14).map((f) => f.data)).toEqual([{ step: 2 }]);
   });
 
+  it("the rocket guide shows one mask however often it is asked, and a warhead tap ends it", () => {
+    const h = enter({ login: { step: 6, bcnt: "10051*1" } });
+    const d = h.driver;
+    d.game.emit("new_guide_show_bomb");
+    d.game.emit("new_guide_show_bomb");
+    d.flush();
+    d.game.emit("new_guide_show_bomb");
+    d.flush();
+    const masks = d.get("Canvas/mainNode").children.filter((c) => c.name === "common_circular_mask");
+    expect(masks).toHaveLength(1);
+    d.tap("Canvas/mainNode/rocketNode");
+    d.flush();
+    expect(masks[0]!.isValid).toBe(false);
+    expect(h.server.sent("PlayGame", 3)).toHaveLength(1);
+  });
+
   it("from step 2 no power hint shows", () => {
     const h = enter({ login: { step: 2 } });
     h.driver.advance(3);

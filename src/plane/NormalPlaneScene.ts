@@ -250,6 +250,8 @@ export class NormalPlaneScene extends BasePlaneScene {
   largeIndex: number = CSVS_TYPE.LARGE_OF_NUMBER_PLANES;
   /** The last skill records (the skill times when no button is there). */
   normalSkillInfos: NormalSkillInfo[] = [];
+  private _guideLoading = false;
+  private _guideTicket = 0;
   /** An automatic energy claim awaits its answer. */
   private _lotteryClaimPending = false;
   /** Carriers of the skills' timers, by skill id (they run through a pause of the battle). */
@@ -1392,22 +1394,30 @@ export class NormalPlaneScene extends BasePlaneScene {
   /** A circular mask on `target` under `mainNode`, and the girl's tip when a text is given. */
   private _showGuideMask(target: Node, fallback: Vec2, tip?: string, tipPos?: Vec2, side = 0): void {
     const parent = this.mainNode;
-    if (!parent?.isValid || this.guideNd) return;
+    // one mask at a time, also while the last one still loads
+    if (!parent?.isValid || this.guideNd || this._guideLoading) return;
     const pos = target.isValid ? parent.convertToNodeSpaceAR(target.getWorldPosition()) : fallback;
+    const ticket = ++this._guideTicket;
+    this._guideLoading = true;
+    const keep = (node: Node): boolean => {
+      if (this.isValid && ticket === this._guideTicket) return true;
+      node.destroy();
+      return false;
+    };
     Utils.circularMask(pos, parent, (node) => {
-      if (!this.isValid) return;
-      this.guideNd?.destroy();
-      this.guideNd = node;
+      this._guideLoading = false;
+      if (keep(node)) this.guideNd = node;
     });
     if (tip !== undefined)
       Utils.addShowGrilTips(parent, tip, tipPos, side, (node) => {
-        if (!this.isValid) return;
-        this.grilTipsNd?.destroy();
-        this.grilTipsNd = node;
+        if (keep(node)) this.grilTipsNd = node;
       });
   }
 
   private _removeGuideMask(): void {
+    // a mask still loading is dropped when it arrives
+    this._guideTicket++;
+    this._guideLoading = false;
     this.guideNd?.destroy();
     this.guideNd = null;
     this.grilTipsNd?.destroy();
