@@ -13,6 +13,7 @@ import {
   LOGIN_SCENE,
 } from "./client.ts";
 import { waitFor } from "./harness.ts";
+import { endPowerGuide } from "./normalBattle.ts";
 import {
   childrenOf,
   clickNode,
@@ -87,7 +88,10 @@ async function planesOnScreen(page: Page): Promise<{ path: string; x: number; y:
     const info = await nodeAt(page, path);
     if (!info) continue;
     const { x, y } = info.client;
-    if (x > 40 && x < view.width - 40 && y > 40 && y < view.height - 40) found.push({ path, x, y });
+    // in the open sky, clear of the head-up display along the edges and at the bottom
+    const inSky =
+      x > view.width * 0.2 && x < view.width * 0.8 && y > view.height * 0.15 && y < view.height * 0.7;
+    if (inSky) found.push({ path, x, y });
   }
   const gap = (p: { x: number; y: number }) =>
     Math.min(Infinity, ...found.filter((q) => q !== p).map((q) => Math.hypot(q.x - p.x, q.y - p.y)));
@@ -124,6 +128,8 @@ export async function battleTests(test: TestFn, ctx: ClientContext): Promise<voi
       );
       await clickNode(page, BATTLE_BUTTON);
       await waitScene(page, "normal_plane", STEP_TIMEOUT * 2);
+      // a new player's power hint darkens the sky until the "+" ends it
+      await endPowerGuide(page);
       await waitFor(
         "a plane on screen",
         async () => (await planesOnScreen(page)).length > 0,
