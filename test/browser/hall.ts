@@ -214,15 +214,22 @@ export async function hallTests(test: TestFn, ctx: ClientContext): Promise<void>
   });
 }
 
-/** The player's way into room 1: the hall's battle card, then room 1 of the battleground choice. */
-export async function enterRoomFromHall(page: Page): Promise<void> {
+/**
+ * The player's way into a room: the hall's battle card, then the room's button of the battleground
+ * choice; room 4 (the warhead room) through the hall's warhead card.
+ */
+export async function enterRoomFromHall(page: Page, room = 1): Promise<void> {
+  if (room === 4) {
+    await clickNode(page, `${HALL}/center/warhead_battle`);
+    return;
+  }
   await clickNode(page, BATTLE_CARD);
-  const room = await waitFor(
-    "room 1 of the battleground choice",
-    () => page.evaluate(() => window.__game!.pathOf("room_1")),
+  const button = await waitFor(
+    `room ${room} of the battleground choice`,
+    () => page.evaluate((n) => window.__game!.pathOf(n), `room_${room}`),
     STEP_TIMEOUT,
     100,
   );
   await page.waitForTimeout(300);
-  await clickNode(page, room);
+  await clickNode(page, button);
 }
