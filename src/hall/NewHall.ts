@@ -554,7 +554,7 @@ export class NewHall extends Component {
         lobby?.getSignStatus();
         break;
       case 5:
-        Global.loginService?.sendGetCharityMoney(undefined as unknown as number);
+        Global.loginService?.sendGetCharityMoney();
         break;
       case 6:
         this.svc<DailyTaskService>("Task")?.showLayer();
