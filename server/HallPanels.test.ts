@@ -3,7 +3,6 @@ import { EMAIL_KEY } from "../src/hall/email/EmailDef.ts";
 import { HALL_KEY } from "../src/hall/HallDef.ts";
 import { LD } from "../src/login/LoginDef.ts";
 import { CODE_RESEND_MS, CODE_TTL_MS } from "./game/bindings.ts";
-import { RANKING_MIN_ROWS } from "./game/ranking.ts";
 import { type GameServer, startServer } from "./index.ts";
 import { captureLog } from "./log.ts";
 import { TestClient } from "./testing.ts";
@@ -78,22 +77,6 @@ describe("Lobby panels", () => {
     const { client, id } = await player();
     server.setPlayer(id, { bombs: { "10001": 2, "10051": 0 }, crystal: 5, items: { "10055": 3 } });
     expect(await client.request("Lobby", HALL_KEY.BAG)).toEqual({ package: "10001*2,10048*5,10055*3" });
-  });
-
-  it("ranks real players by each kind, fills with robots and tells the own place", async () => {
-    const a = await player("a");
-    const b = await player("b");
-    server.setPlayer(a.id, { gold: 500, ticket: 9, red_pice: 0 });
-    server.setPlayer(b.id, { gold: 800, ticket: 1, red_pice: 0 });
-    const r = await a.client.request("Lobby", HALL_KEY.RANKING);
-    expect(r.type).toEqual([1, 2, 3, 4]);
-    expect(r.list).toHaveLength(4);
-    expect(r.list[0].slice(0, 2).map((row: { id: number }) => row.id)).toEqual([b.id, a.id]);
-    expect(r.list[1][0]).toMatchObject({ id: a.id, num: 9 });
-    for (const rows of r.list) expect(rows.length).toBeGreaterThanOrEqual(RANKING_MIN_ROWS);
-    expect(r.userSort).toEqual([2, 1, 0, 0]);
-    // robots never rank above a real player
-    expect(r.list[0][2].num).toBeLessThanOrEqual(500);
   });
 
   it("binds a phone only with the live code it sent, once the resend wait allows", async () => {

@@ -1,12 +1,10 @@
 /**
- * "Lobby" answers of the hall's panels: the bag and its phone-bill top-up, the rankings, the
- * notices, the phone, e-mail and Alipay bindings.
+ * "Lobby" answers of the hall's panels: the bag and its phone-bill top-up, the notices, the phone, e-mail and Alipay bindings.
  */
 import { HALL_KEY } from "../../src/hall/HallDef.ts";
 import { CARD_BULLETS, checkCount, moveBagItems } from "../game/bag.ts";
 import { bindings, drawCode, EMAIL_RE, PHONE_RE, takeCode } from "../game/bindings.ts";
 import { formatItems, ITEM, type ItemPair, WARHEADS } from "../game/items.ts";
-import { rankingAnswer } from "../game/ranking.ts";
 import type { PlayerState } from "../players.ts";
 import { readInt, readText } from "../protocol.ts";
 import { defineService } from "../registry.ts";
@@ -42,8 +40,6 @@ const notice = (msg: string) => ({ msg });
 
 export default defineService("Lobby", {
   [HALL_KEY.BAG]: (ctx) => ({ package: bagText(ctx.player) }),
-
-  [HALL_KEY.RANKING]: (ctx) => rankingAnswer(ctx.world, ctx.player),
 
   [HALL_KEY.PUBLIC_NOTICE]: () => PUBLIC_NOTICES.map((n) => ({ ...n })),
 

@@ -13,7 +13,9 @@ import {
   LOGIN_BUTTON,
   LOGIN_SCENE,
 } from "./client.ts";
+import { enterRoomFromHall } from "./hall.ts";
 import { waitFor } from "./harness.ts";
+import { endPowerGuide } from "./normalBattle.ts";
 import {
   clickNode,
   expect,
@@ -26,7 +28,8 @@ import {
   waitScene,
 } from "./page.ts";
 
-const BATTLE_BUTTON = "Canvas/hall/battle_btn";
+/** The hall's card that opens the battleground choice. */
+const BATTLE_BUTTON = "Canvas/hall/center/redbag_battle";
 const BULLET_LAYER = "Canvas/mainNode/bulletPool";
 const MY_PLANE = `${BULLET_LAYER}/new_guide_my_plane`;
 const BULLETS_LABEL = "Canvas/mainNode/bulletNumLabel";
@@ -110,7 +113,7 @@ export async function battleFireTests(test: TestFn, ctx: ClientContext): Promise
         STEP_TIMEOUT,
         100,
       );
-      await clickNode(page, BATTLE_BUTTON);
+      await enterRoomFromHall(page);
       await waitScene(page, "normal_plane", STEP_TIMEOUT * 2);
       await waitFor(
         "the battle with its loading layer gone",
@@ -119,6 +122,8 @@ export async function battleFireTests(test: TestFn, ctx: ClientContext): Promise
         STEP_TIMEOUT,
         100,
       );
+      // a new player's power hint darkens the sky until the "+" ends it
+      await endPowerGuide(page);
       const start = await bulletsShown(page);
       expect(start > 0, `the bullets label shows "${await label(page, BULLETS_LABEL)}"`);
       const plane = (await nodeAt(page, MY_PLANE))!;
@@ -155,12 +160,17 @@ export async function battleFireTests(test: TestFn, ctx: ClientContext): Promise
       );
 
       await page.mouse.up();
-      await page.waitForTimeout(400);
-      const stopped = await bulletsShown(page);
-      await page.waitForTimeout(1200);
-      const later = await bulletsShown(page);
-      // after the release the count only rises (missed bullets paid back, the server's totals)
-      expect(later >= stopped, `firing went on after the release (${stopped} → ${later})`);
+      // the counter also moves with refunds and the server's totals: that firing stopped shows as
+      // the sky emptying of the player's bullets and staying empty
+      await waitFor(
+        "the player's bullets to leave the sky after the release",
+        async () => (await pathOf(page, "my_bullet", BULLET_LAYER)) === null,
+        STEP_TIMEOUT,
+        50,
+      );
+      await page.waitForTimeout(800);
+      const again = await pathOf(page, "my_bullet", BULLET_LAYER);
+      expect(again === null, `firing went on after the release (${again} in the sky)`);
       expect(opened.errors.length === 0, `page errors: ${opened.errors.join("; ")}`);
     } catch (err) {
       await page.screenshot({ path: join(results, "battle-fire-failed.png") }).catch(() => {});

@@ -13,7 +13,9 @@ import {
   LOGIN_BUTTON,
   LOGIN_SCENE,
 } from "./client.ts";
+import { enterRoomFromHall } from "./hall.ts";
 import { waitFor } from "./harness.ts";
+import { endPowerGuide } from "./normalBattle.ts";
 import {
   clickNode,
   expect,
@@ -26,7 +28,8 @@ import {
   waitScene,
 } from "./page.ts";
 
-const BATTLE_BUTTON = "Canvas/hall/battle_btn";
+/** The hall's card that opens the battleground choice. */
+const BATTLE_BUTTON = "Canvas/hall/center/redbag_battle";
 const PLANE_LAYER = "Canvas/mainNode/planePool";
 const COIN_LAYER = "Canvas/mainNode/coinActNode";
 const BULLETS_LABEL = "Canvas/mainNode/bulletNumLabel";
@@ -92,7 +95,7 @@ export async function catchTests(test: TestFn, ctx: ClientContext): Promise<void
         STEP_TIMEOUT,
         100,
       );
-      await clickNode(page, BATTLE_BUTTON);
+      await enterRoomFromHall(page);
       await waitScene(page, "normal_plane", STEP_TIMEOUT * 2);
       const entry = server.received.filter((f) => f.msgkey === "PlayGame" && f.msgid === 1).at(-1);
       expect(entry?.outcome === "answered", "the server did not answer the room entry");
@@ -104,6 +107,8 @@ export async function catchTests(test: TestFn, ctx: ClientContext): Promise<void
         STEP_TIMEOUT,
         100,
       );
+      // a new player's battle points at the "+" button first (a dark mask); the "+" ends the hint
+      await endPowerGuide(page);
       // hold the pointer down in the sky
       const layer = (await nodeAt(page, PLANE_LAYER))!;
       const view = page.viewportSize()!;

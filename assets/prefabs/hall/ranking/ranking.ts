@@ -3,7 +3,6 @@ import type { SpriteFrame } from "../../../../engine/assets/SpriteFrame.ts";
 import { Node } from "../../../../engine/core/Node.ts";
 import { ACT_TYPE } from "../../../../src/common/BaseLayer.ts";
 import { HALL_PANEL } from "../../../../src/hall/HallService.ts";
-import { HallRankingItem } from "../../../../src/hall/ranking/HallRankingItem.ts";
 import { Ranking } from "../../../../src/hall/ranking/Ranking.ts";
 import { RankingContent } from "../../../../src/hall/ranking/RankingContent.ts";
 import { RankingItem } from "../../../../src/hall/ranking/RankingItem.ts";
@@ -89,26 +88,6 @@ export function buildRankingContent(res: Resources | null = null): Node {
   com.itemPre = () => buildRankingItem(res, false);
   com.itemPreGold = () => buildRankingItem(res, true);
   return page;
-}
-
-/** A row of the hall's ranking strip. */
-export function buildHallRankingItem(res: Resources | null = null): Node {
-  const row = new Node("hall_ranking_item");
-  row.setContentSize(90, 110);
-  const avatarBox = box(row, "avatar", 76, 76, 0, 10);
-  const avatar = sprite(res, avatarBox, UI_ART.avatar);
-  const topBox = box(row, "top_three", 40, 40, 28, 36);
-  const top = sprite(res, topBox, RANK_ICONS[0]);
-  const badge = box(row, "badge", 36, 36, 28, 36);
-  sprite(res, badge, RANK_ICONS[3]);
-  const num = text(badge, "num", "", 22, 36, 30, 0, 0, { color: GOLD });
-  const com = row.addComponent(HallRankingItem);
-  com.rankingIconArr = frames(res, RANK_ICONS.slice(0, 3));
-  com.topThreeRankingIcon = top;
-  com.rankingIcon = badge;
-  com.rankingNumLabel = num;
-  com.userIcon = avatar;
-  return row;
 }
 
 export function buildRanking(res: Resources | null = null): Node {
