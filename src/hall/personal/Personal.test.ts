@@ -5,6 +5,7 @@ import { Global } from "../../util/Global.ts";
 import { bootLobby, toastsOf } from "../hallTestkit.ts";
 import { getStrLength, ModifyName } from "./ModifyName.ts";
 import { MODIFY_NAME_PATH, PERSONAL_PATH, Personal } from "./Personal.ts";
+import { PersonalRealName } from "./PersonalRealName.ts";
 
 function openPersonal(patch: Record<string, unknown> = {}) {
   const h = bootLobby({ before: (c) => c.server.answer("User", LD.LOGIN, () => loginAnswer(patch)) });
@@ -93,5 +94,23 @@ describe("the personal center", () => {
     expect(h.server.sent("Lobby", 26).map((f) => f.data)).toEqual([{ code: 1 }]);
     expect(h.server.sent("Lobby", 39)).toHaveLength(1);
     expect(h.server.sent("User", LD.REALNAME_INFO)).toHaveLength(1);
+  });
+});
+
+describe("the real-name panel", () => {
+  it.each([
+    [{ status: 1, realname: "张三丰", idcard: "110101199001011234" }, true, "张**", "110***********1234"],
+    [0, false, "", ""],
+  ])("answer %j: registered %s, name and id masked", (answer, registered, name, id) => {
+    const h = bootLobby();
+    h.server.answer("User", LD.REALNAME_INFO, answer);
+    Global.loginService!.sendRealNameInfo();
+    h.driver.advance(1);
+    const panel = h.driver.findByComponent(PersonalRealName)!;
+    if (answer === 0) panel.setData(0);
+    expect([panel.registeredNode!.active, panel.entryNode!.active]).toEqual([registered, !registered]);
+    if (registered) expect([panel.registeredName!.string, panel.registeredId!.string]).toEqual([name, id]);
+    // the full number is drawn nowhere
+    expect(h.driver.texts().some((t) => t.includes("199001011234"))).toBe(false);
   });
 });
