@@ -66,6 +66,8 @@ export class Collider extends Component {
   _contacts: Contact[] = [];
   /** @internal */
   _contactN = 0;
+  /** @internal the manager whose list of all colliders holds this one. */
+  _allOwner: CollisionManager | null = null;
   /** @internal the collider has a place in its manager's list of its group. */
   _listed = false;
   /** @internal set by the manager each pass: registered, alive and with a non-empty shape. */
@@ -100,6 +102,21 @@ export class Collider extends Component {
     if (name === this._group) return;
     this._group = name;
     this._manager?._groupChanged(this);
+  }
+
+  /**
+   * A copy (`instantiate`) starts unregistered, with no contacts: the original's registration and
+   * contacts stay the original's. Subclasses that override it must call the base method.
+   */
+  override onCloned(_source: Component): void {
+    this._manager = null;
+    this._seq = -1;
+    this._groupIndex = 0;
+    this._contacts = [];
+    this._contactN = 0;
+    this._allOwner = null;
+    this._listed = false;
+    this._live = false;
   }
 
   override onEnable(): void {
@@ -193,6 +210,7 @@ export class BoxCollider extends Collider {
 
   /** A copy (`instantiate`) gets an offset and a size of its own. */
   override onCloned(source: Component): void {
+    super.onCloned(source);
     const src = source as BoxCollider;
     this._offset = new BoxOffset();
     this._size = new BoxSize();

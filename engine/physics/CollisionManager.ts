@@ -123,6 +123,14 @@ export class CollisionManager implements TickSystem {
   private readonly pairState = new Uint8Array(MAX_GROUPS * MAX_GROUPS);
   private readonly masks = new Int32Array(MAX_GROUPS);
   private readonly groupLists: Collider[][] = [[]];
+  /**
+   * Every registered collider, in the order it first registered (a pooled node reused keeps its
+   * place), which is mostly the order the colliders were made in: the shapes are refreshed in this
+   * order, so that the pass reads the colliders, their nodes and their numbers nearly in memory
+   * order; the groups are sorted afterwards by the keys alone. A collider that left keeps its slot
+   * until the next pass.
+   */
+  private readonly all: Collider[] = [];
   /** Per group: colliders appended since the last sort. */
   private readonly unsorted: number[] = [0];
   /** Meeting group pairs as flat (i, j) with i <= j. */
@@ -253,6 +261,7 @@ export class CollisionManager implements TickSystem {
       if (c._manager) {
         c._manager._remove(c);
         if (c._listed) c._manager.unlist(c);
+        if (c._allOwner === c._manager) c._manager.unlistAll(c);
       }
       c._manager = this;
     } else if (c._seq >= 0) {
@@ -265,6 +274,10 @@ export class CollisionManager implements TickSystem {
     c._live = false;
     c._invalidate();
     if (!c._listed) this.list(c);
+    if (c._allOwner !== this) {
+      this.all.push(c);
+      c._allOwner = this;
+    }
     this.registered++;
   }
 
@@ -277,7 +290,10 @@ export class CollisionManager implements TickSystem {
     this.registered--;
     c._seq = -1;
     c._live = false;
-    if (!this._enabled && c._listed) this.unlist(c);
+    if (!this._enabled) {
+      if (c._listed) this.unlist(c);
+      if (c._allOwner === this) this.unlistAll(c);
+    }
     const list = c._contacts;
     const n = c._contactN;
     for (let i = 0; i < n; i++) {
@@ -310,8 +326,21 @@ export class CollisionManager implements TickSystem {
     c._listed = false;
   }
 
+  private unlistAll(c: Collider): void {
+    removeFrom(this.all, c);
+    c._allOwner = null;
+  }
+
   /** Drops the places of colliders that left. */
   private dropLeft(): void {
+    const all = this.all;
+    let n = 0;
+    for (let i = 0; i < all.length; i++) {
+      const c = all[i]!;
+      if (c._seq >= 0) all[n++] = c;
+      else c._allOwner = null;
+    }
+    all.length = n;
     for (const list of this.groupLists) {
       let w = 0;
       for (let i = 0; i < list.length; i++) {
@@ -399,6 +428,50 @@ export class CollisionManager implements TickSystem {
     let sy = 0;
     let syy = 0;
     const alongY = this.axis === 1;
+    const all = this.all;
+    let live = 0;
+    for (let i = 0; i < all.length; i++) {
+      const c = all[i]!;
+      if (c._seq < 0) {
+        c._allOwner = null;
+        continue;
+      }
+      all[live++] = c;
+      // A registered collider is enabled on an active node; destroying the node or the collider
+      // marks it destroyed at once, while it stays registered until the end of the tick. Such a
+      // collider, and an empty one, keep their place by their last key.
+      if (c._destroyed) {
+        c._live = false;
+        continue;
+      }
+      c._refresh();
+      if (c._empty) {
+        c._live = false;
+        continue;
+      }
+      c._live = true;
+      n++;
+      const f = c._f;
+      const cx = f[F_CX]!;
+      const cy = f[F_CY]!;
+      sx += cx;
+      sxx += cx * cx;
+      sy += cy;
+      syy += cy * cy;
+      if (alongY) {
+        f[F_K0] = f[F_MIN_Y]!;
+        f[F_K1] = f[F_MAX_Y]!;
+        f[F_O0] = f[F_MIN_X]!;
+        f[F_O1] = f[F_MAX_X]!;
+      } else {
+        f[F_K0] = f[F_MIN_X]!;
+        f[F_K1] = f[F_MAX_X]!;
+        f[F_O0] = f[F_MIN_Y]!;
+        f[F_O1] = f[F_MAX_Y]!;
+      }
+    }
+    if (live < all.length) all.length = live;
+
     const lists = this.groupLists;
     const side = this.sortSide;
     for (let g = 0; g < lists.length; g++) {
@@ -417,37 +490,6 @@ export class CollisionManager implements TickSystem {
         if (c._seq < 0) {
           c._listed = false;
           continue;
-        }
-        // A registered collider is enabled on an active node; destroying the node or the collider
-        // marks it destroyed at once, while it stays registered until the end of the tick. Such a
-        // collider, and an empty one, keep their place by their last key.
-        if (c._destroyed) {
-          c._live = false;
-        } else {
-          c._refresh();
-          if (c._empty) {
-            c._live = false;
-          } else {
-            c._live = true;
-            n++;
-            const cx = c._f[F_CX]!;
-            const cy = c._f[F_CY]!;
-            sx += cx;
-            sxx += cx * cx;
-            sy += cy;
-            syy += cy * cy;
-            if (alongY) {
-              c._f[F_K0] = c._f[F_MIN_Y]!;
-              c._f[F_K1] = c._f[F_MAX_Y]!;
-              c._f[F_O0] = c._f[F_MIN_X]!;
-              c._f[F_O1] = c._f[F_MAX_X]!;
-            } else {
-              c._f[F_K0] = c._f[F_MIN_X]!;
-              c._f[F_K1] = c._f[F_MAX_X]!;
-              c._f[F_O0] = c._f[F_MIN_Y]!;
-              c._f[F_O1] = c._f[F_MAX_Y]!;
-            }
-          }
         }
         const key = c._f[F_K0]!;
         if (resort || w === 0 || keys[w - 1]! <= key) {
