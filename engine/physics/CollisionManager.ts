@@ -811,13 +811,17 @@ function clearTail<T>(list: T[], from: number, to = list.length): void {
 
 /** Farthest a collider is moved back by the insertion step of the refresh pass. */
 const NEAR = 16;
+/** Most colliders set aside in a pass that are sorted apart (above, the whole list is sorted). */
+const SIDE_SORT_MAX = 256;
 
 /**
  * Completes the sort of the refresh pass: `list[0..w)` is sorted (its keys in `keys`), `side[0..k)`
  * holds the colliders set aside; sorts those and merges them in, filling `list[0..w + k)`.
  */
 function mergeSide(list: Collider[], keys: Float64Array, w: number, side: Collider[], k: number): void {
-  if (k > 32) {
+  // a few dozen set aside (pooled bullets fired again) are sorted apart and merged in, far cheaper
+  // than sorting the whole list again; only a crowd of them takes the full sort
+  if (k > SIDE_SORT_MAX) {
     for (let i = 0; i < k; i++) {
       list[w + i] = side[i]!;
       side[i] = NONE;
@@ -825,20 +829,24 @@ function mergeSide(list: Collider[], keys: Float64Array, w: number, side: Collid
     list.sort(byMin);
     return;
   }
+  // the side's keys go in the free slots keys[w..w + k) (the list holds at least w + k)
+  for (let i = 0; i < k; i++) keys[w + i] = side[i]!._f[F_K0]!;
   for (let i = 1; i < k; i++) {
     const c = side[i]!;
-    const key = c._f[F_K0]!;
+    const key = keys[w + i]!;
     let j = i - 1;
-    while (j >= 0 && side[j]!._f[F_K0]! > key) {
+    while (j >= 0 && keys[w + j]! > key) {
       side[j + 1] = side[j]!;
+      keys[w + j + 1] = keys[w + j]!;
       j--;
     }
     side[j + 1] = c;
+    keys[w + j + 1] = key;
   }
   let a = w - 1;
   let b = k - 1;
   for (let out = w + k - 1; b >= 0; out--) {
-    if (a >= 0 && keys[a]! > side[b]!._f[F_K0]!) list[out] = list[a--]!;
+    if (a >= 0 && keys[a]! > keys[w + b]!) list[out] = list[a--]!;
     else list[out] = side[b--]!;
   }
   for (let i = 0; i < k; i++) side[i] = NONE;
