@@ -13,6 +13,8 @@ import { REWARD_ACT_LAYER_PATH, registerRewardActLayer } from "./common/reward_a
 import { registerScrollTips, SCROLL_TIPS_PATH } from "./common/scrollTips.ts";
 import { registerTips, TIPS_PATH } from "./common/tips.ts";
 import { registerPlanePrefabs } from "./Game/planes/plane_nodes.ts";
+import { ACTIVITY_LAYER_PATH } from "./hall/activity/activity_layer.ts";
+import { registerActivityPrefabs } from "./hall/activity/index.ts";
 import { REAL_NAME_PATH, registerRealName } from "./hall/personal/realname.ts";
 import { LOADING_PATH, registerLoading } from "./loading.ts";
 
@@ -40,4 +42,5 @@ export function registerCommonPrefabs(res: Resources): void {
   ];
   for (const [path, register] of entries) if (!res.has(path, "prefab")) register(res);
   registerPlanePrefabs(res);
+  if (!res.has(ACTIVITY_LAYER_PATH, "prefab")) registerActivityPrefabs(res);
 }
