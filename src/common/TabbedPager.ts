@@ -73,8 +73,11 @@ export class TabbedPager {
     this.opts.pageView?.addPage(page);
   }
 
-  /** Shows tab i as chosen, scrolls the strip by the strip rule and turns the pages to i. */
-  select(i: number): void {
+  /**
+   * Shows tab i as chosen, scrolls the strip by the strip rule and turns the pages to i (unless the
+   * page view is already on its way there, after a swipe).
+   */
+  select(i: number, turnPages = true): void {
     const n = this.tabs.length;
     if (Number.isInteger(i) && i >= 0 && i < n) {
       this.tabs.forEach((t, k) => {
@@ -88,7 +91,7 @@ export class TabbedPager {
       else if (i >= n - 4) strip.scrollToRight(PAGER_TURN_SECONDS);
     }
     const pv = this.opts.pageView;
-    pv?.scrollToPage(i, PAGER_TURN_SECONDS);
+    if (turnPages) pv?.scrollToPage(i, PAGER_TURN_SECONDS);
     this.opts.onSelect?.(i);
   }
 
@@ -98,6 +101,6 @@ export class TabbedPager {
     if (!pv) return;
     const i = pv.getCurrentPageIndex();
     if (i === this.selected) return;
-    this.select(i);
+    this.select(i, false);
   };
 }
