@@ -14,6 +14,7 @@ import { Button } from "../engine/ui/Button.ts";
 import { GlyphLabel } from "../engine/ui/GlyphLabel.ts";
 import { Label } from "../engine/ui/Label.ts";
 import { RichText } from "../engine/ui/RichText.ts";
+import type { ActivityService } from "../src/activity/ActivityService.ts";
 import { Agreement } from "../src/common/Agreement.ts";
 import type { HallService } from "../src/hall/HallService.ts";
 import { Global } from "../src/util/Global.ts";
@@ -63,6 +64,10 @@ export interface ClientTestActions {
   agreement(value: number): void;
   /** Asks the "Lobby" service for an order of the goods, as a buy button does. */
   order(gid: number): void;
+  /** The activity panel, as the hall's activity entry opens it. */
+  activity(): void;
+  /** The medal wall, as the hall's medal button opens it. */
+  medals(): void;
   /** What the callbacks reported, oldest first. */
   calls(): string[];
 }
@@ -165,6 +170,12 @@ export function clientTestActions(): ClientTestActions {
     },
     order(gid) {
       Global.getService<HallService>("Lobby")?.getOrderId(Number(gid));
+    },
+    activity() {
+      Global.getService<ActivityService>("Activity")?.showLayer();
+    },
+    medals() {
+      Global.getService<ActivityService>("Activity")?.getMedalInfo();
     },
     calls: () => calls.slice(),
   };

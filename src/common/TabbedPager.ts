@@ -62,6 +62,7 @@ export class TabbedPager {
       return null;
     }
     const index = this.tabs.length;
+    node.name = `tab_${index}`;
     this.opts.titleContent?.addChild(node);
     tab.setData(title, index, (i) => this.select(i));
     this.tabs.push(tab);

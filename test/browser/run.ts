@@ -9,6 +9,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { type GameServer, startServer } from "../../server/index.ts";
+import { activityTests } from "./activity.ts";
 import { animTests } from "./anim.ts";
 import { battleTests } from "./battle.ts";
 import { clientTests } from "./client.ts";
@@ -79,6 +80,7 @@ async function main(): Promise<number> {
     console.log(`client tests against the game server ${game.url}`);
     await clientTests(test, { browser, base, server: game, results: RESULTS });
     await paymentTests(test, { browser, base, server: game, results: RESULTS });
+    await activityTests(test, { browser, base, server: game, results: RESULTS });
     await battleTests(test, { browser, base, server: game, results: RESULTS });
   } catch (err) {
     results.push({
