@@ -1,6 +1,7 @@
 /**
  * Battle benchmark: the client, headless and seeded, logs in against the in-memory scripted server,
- * taps into the normal battle of room 1 and plays 300 s of game time on the packaged NORMAL tables.
+ * taps into the normal battle of room 1 and plays 300 s of game time on the packaged NORMAL tables,
+ * firing all the while at the fastest skin's interval with four wing planes.
  *
  *   npm run bench:battle   (node --expose-gc --import tsx bench/battle.bench.ts; `npm run bench` runs it too)
  *
@@ -10,7 +11,9 @@
 import { constants, PerformanceObserver, performance } from "node:perf_hooks";
 import { installArt } from "../assets/art/index.ts";
 import type { Node } from "../engine/core/Node.ts";
+import { PLANE_CONFIG } from "../src/hall/common_center/CommonCenter_Config.ts";
 import { BasePlaneScene } from "../src/plane/BasePlaneScene.ts";
+import { PlaneBulletPool } from "../src/plane/PlaneBulletPool.ts";
 import { PlanesData } from "../src/plane/PlanesData.ts";
 import { Global } from "../src/util/Global.ts";
 import { bootClient } from "../test/support/harness.ts";
@@ -55,9 +58,48 @@ function slope(xs: number[], ys: number[]): number {
 const ms = (v: number) => `${v.toFixed(3)} ms`;
 const kb = (v: number) => `${(v / 1024).toFixed(1)} KB`;
 
+/**
+ * The player fires for the whole run on auto fire at the fastest skin's interval with four wing
+ * planes (five bullets a shot), with bullets enough never to run out.
+ */
+function startFiring(battle: BasePlaneScene, advance: (s: number) => void) {
+  let skin = 8000;
+  let interval = Number.POSITIVE_INFINITY;
+  for (const [id, c] of PLANE_CONFIG) {
+    if (c.bulletSpeed > 0 && c.bulletSpeed < interval) {
+      interval = c.bulletSpeed;
+      skin = id;
+    }
+  }
+  const user = Global.loginService!;
+  const budget = 1e12;
+  user.logindData.gold = budget;
+  user.logindData.using_skin = skin;
+  advance(2); // the loading layer goes
+  battle._bulletMinInterval = interval;
+  battle.myPlaneComponent?.setSkinId(skin);
+  battle.myPlaneComponent?.addVicePlanes(4);
+  battle.clickAutoFire();
+  const pool = battle.node.getComponent(PlaneBulletPool)!;
+  return {
+    skin,
+    interval,
+    spent: () => budget - user.getGold(),
+    shots: () => Math.round((budget - user.getGold()) / Math.max(1, battle._myPlanePower) / 5),
+    poolSize: () => pool.size() + battle.bulletPool!.children.filter((c) => c.name === "my_bullet").length,
+  };
+}
+
 async function main(): Promise<void> {
   if (!gc) console.warn("note: run with --expose-gc for heap figures (npm run bench does)");
-  const h = bootClient({ seed: SEED, before: (c) => installArt(c.platform.resources) });
+  const h = bootClient({
+    seed: SEED,
+    before: (c) => {
+      installArt(c.platform.resources);
+      // the hall's battle button enters room 1 through the server
+      c.server.answer("PlayGame", 1, { status: 1, msg: "", room_status: 1 });
+    },
+  });
   const d = h.driver;
   d.runUntil(() => d.game.director.getSceneName().startsWith("newHall"), 5);
   d.advance(2);
@@ -66,6 +108,9 @@ async function main(): Promise<void> {
   const battle = d.findAllByComponent(BasePlaneScene)[0];
   if (!battle) throw new Error("the battle did not open");
   const planeLayer = battle.planePool as Node;
+  const firing = startFiring(battle, d.advance.bind(d));
+  // BENCH_NO_FIRE=1 runs the same battle without the player's fire, for comparison
+  if (process.env.BENCH_NO_FIRE) battle._endAutoFire(true);
   const game = d.game;
   // the captured log lines and the spied audio calls grow with time: a real game keeps neither
   const logLines = (d.log as unknown as { lines?: unknown[] }).lines;
@@ -145,6 +190,8 @@ async function main(): Promise<void> {
     `  planes spawned ${spawned}, live at most ${maxPlanes}, registered now ${PlanesData.count()}; ` +
       `scene "${Global.platform?.game.director.getSceneName()}"`,
     `  live planes: ${samples.join(", ")}`,
+    `  firing: skin ${firing.skin} every ${firing.interval} s with 4 wing planes: ${firing.shots()} shots, ` +
+      `${firing.spent()} bullets paid, pool ${firing.poolSize()} bullets (high-water mark)`,
     "time per tick",
     `  mean ${ms(sum / TICKS)}   p50 ${ms(percentile(sorted, 50))}   p95 ${ms(percentile(sorted, 95))}   ` +
       `p99 ${ms(p99)}   max ${ms(sorted[sorted.length - 1]!)}`,

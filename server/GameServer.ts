@@ -126,8 +126,11 @@ interface Outgoing {
 /** Hard cap of one WebSocket message; above it the socket is closed (1009). */
 const HARD_PAYLOAD_LIMIT = 1024 * 1024;
 const RECEIVED_KEPT = 10000;
-/** Frames a socket may send: 40 a second, in bursts of up to 80. */
-const DEFAULT_RATE = { perSecond: 40, burst: 80 };
+/**
+ * Frames a socket may send: 80 a second, in bursts of up to 240. A battle at the fastest cannon
+ * with four wing planes reports up to 50 hits a second (each checked again by "PlayGame").
+ */
+const DEFAULT_RATE = { perSecond: 80, burst: 240 };
 /** The push that tells a socket its player logged in elsewhere ("Lobby" OFFLINE), and its text. */
 const OFFLINE_ID = 21;
 export const TAKEOVER_TEXT = "您的账号已在其他设备登录，当前连接已断开";

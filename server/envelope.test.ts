@@ -194,14 +194,14 @@ describe("the rate limit", () => {
     expect(await calm.request("User", LD.UPDATE_TICKET)).toEqual({ ticket: 20 });
     await new Promise((r) => setTimeout(r, 100));
     const answered = flooder.inbox.filter((f) => f.msgid === LD.UPDATE_MONEY).length;
-    // The login took one frame of the burst of 80.
-    expect(answered).toBe(79);
+    // The login took one frame of the burst of 240.
+    expect(answered).toBe(239);
     expect(log.lines.filter((l) => l.startsWith("warn rate limit:"))).toHaveLength(1);
 
-    // A second later the allowance has grown by 40 a second; the next frame logs the dropped count.
+    // A second later the allowance has grown by 80 a second; the next frame logs the dropped count.
     flooder.inbox.length = 0;
     clock += 1000;
     expect(await flooder.request("User", LD.UPDATE_TICKET)).toEqual({ ticket: 20 });
-    expect(log.lines.some((l) => /^warn rate limit: socket \d+ dropped 221 frames$/.test(l))).toBe(true);
+    expect(log.lines.some((l) => /^warn rate limit: socket \d+ dropped 61 frames$/.test(l))).toBe(true);
   });
 });

@@ -12,10 +12,17 @@ import { RECONNECT_LAYER_PATH, registerReconnectLayer } from "./common/reconnect
 import { REWARD_ACT_LAYER_PATH, registerRewardActLayer } from "./common/reward_act_layer.ts";
 import { registerScrollTips, SCROLL_TIPS_PATH } from "./common/scrollTips.ts";
 import { registerTips, TIPS_PATH } from "./common/tips.ts";
+import { registerActAwardPrefabs } from "./Game/act_award/index.ts";
+import { LASER_PLANE_PATH, registerLaserPlanes } from "./Game/laser_plane_node.ts";
+import { MY_BULLET_PATH, registerMyBullet } from "./Game/my_bullet.ts";
+import { MY_SKELETON_PLANE_PATH, registerMySkeletonPlane } from "./Game/my_skeleton_plane.ts";
+import { OUT_PLANE_TIPS_PATH, registerOutPlaneTipsLayer } from "./Game/out_plane/out_plane_tips_layer.ts";
 import { registerPlanePrefabs } from "./Game/planes/plane_nodes.ts";
 import { ACTIVITY_LAYER_PATH } from "./hall/activity/activity_layer.ts";
 import { registerActivityPrefabs } from "./hall/activity/index.ts";
+import { registerSelectBossBattle, SELECT_BOSS_BATTLE_PATH } from "./hall/boss_battle/select_boss_battle.ts";
 import { REAL_NAME_PATH, registerRealName } from "./hall/personal/realname.ts";
+import { registerSelectBattleground, SELECT_BATTLEGROUND_PATH } from "./hall/select_battleground.ts";
 import { LOADING_PATH, registerLoading } from "./loading.ts";
 
 /**
@@ -39,8 +46,15 @@ export function registerCommonPrefabs(res: Resources): void {
     [GRIL_TIPS_PATH, registerCommonShowGrilTips],
     [CIRCULAR_MASK_PATH, registerCommonCircularMask],
     [REAL_NAME_PATH, registerRealName],
+    [MY_BULLET_PATH, registerMyBullet],
+    [MY_SKELETON_PLANE_PATH, registerMySkeletonPlane],
+    [LASER_PLANE_PATH, registerLaserPlanes],
+    [SELECT_BATTLEGROUND_PATH, registerSelectBattleground],
+    [SELECT_BOSS_BATTLE_PATH, registerSelectBossBattle],
+    [OUT_PLANE_TIPS_PATH, registerOutPlaneTipsLayer],
   ];
   for (const [path, register] of entries) if (!res.has(path, "prefab")) register(res);
+  registerActAwardPrefabs(res);
   registerPlanePrefabs(res);
   if (!res.has(ACTIVITY_LAYER_PATH, "prefab")) registerActivityPrefabs(res);
 }

@@ -1,11 +1,13 @@
 import type { Game, Scene } from "../../engine/core/Game.ts";
 import { Node } from "../../engine/core/Node.ts";
-import { BoxCollider } from "../../engine/physics/index.ts";
 import { SizeMode, Sprite } from "../../engine/ui/Sprite.ts";
-import { BasePlaneScene } from "../../src/plane/BasePlaneScene.ts";
-import { BATTLE_GROUP } from "../../src/plane/BattleGroups.ts";
-import { MY_PLANE_RES_INFO } from "../../src/plane/PlaneDef.ts";
+import { NormalPlaneScene } from "../../src/plane/NormalPlaneScene.ts";
+import { PlaneBulletPool } from "../../src/plane/PlaneBulletPool.ts";
+import { AdaFireConfig } from "../../src/util/AdaFireConfig.ts";
 import { Global } from "../../src/util/Global.ts";
+import { buildMyBullet } from "../prefabs/Game/my_bullet.ts";
+import { buildMySkeletonPlane } from "../prefabs/Game/my_skeleton_plane.ts";
+import { buildNormalHud } from "./normal_plane_hud.ts";
 
 export const NORMAL_PLANE_SCENE = "normal_plane";
 
@@ -16,24 +18,6 @@ export const NORMAL_PLANE_BACKGROUNDS = [
   "plane/bg/plane_bg_3",
   "plane/bg/plane_bg_4",
 ];
-
-/**
- * The player's plane until its own prefab takes its place: the skin's picture with its collider.
- */
-function standInMyPlane(): Node {
-  const res = Global.platform?.resources ?? null;
-  const info = MY_PLANE_RES_INFO.get(8000)!;
-  const node = new Node("my_plane");
-  node.setContentSize(150, 150);
-  const sprite = node.addComponent(Sprite);
-  sprite.sizeMode = SizeMode.CUSTOM;
-  sprite.spriteFrame = res?.get(info.skeletonRes, "spriteFrame") ?? null;
-  const box = node.addComponent(BoxCollider);
-  box.group = BATTLE_GROUP.myPlane;
-  box.size = { ...info.boxColliderSize };
-  box.offset = { ...info.colliderOffset };
-  return node;
-}
 
 /** A full-screen layer whose origin is the screen's top-left corner (y runs down to −height). */
 function topLeftLayer(parent: Node, name: string, w: number, h: number): Node {
@@ -78,7 +62,9 @@ export function buildNormalPlaneScene(scene: Scene, game: Game): void {
   const bullets = topLeftLayer(main, "bulletPool", w, h);
   const coins = topLeftLayer(main, "coinActNode", w, h);
 
-  const battle = canvas.addComponent(BasePlaneScene);
+  const pool = canvas.addComponent(PlaneBulletPool);
+  pool.bulletPre = () => buildMyBullet(res);
+  const battle = canvas.addComponent(NormalPlaneScene);
   battle.planeBgNode = bgNode;
   battle.plane_bg1 = backgrounds[0]!;
   battle.plane_bg2 = backgrounds[1]!;
@@ -86,6 +72,10 @@ export function buildNormalPlaneScene(scene: Scene, game: Game): void {
   battle.planePool = planes;
   battle.bulletPool = bullets;
   battle.coinActNode = coins;
-  battle.mySkeletonPlanePrefab = standInMyPlane;
+  battle.mySkeletonPlanePrefab = () => buildMySkeletonPlane(res);
+  // the normal battle starts at the guide's cannon power until the room's own power is read
+  battle._myPlanePower = AdaFireConfig.instance().initalFireConfig();
+
+  buildNormalHud(res, main, battle, w, h);
   canvas.active = true;
 }

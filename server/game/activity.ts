@@ -60,21 +60,21 @@ export const MEDALS: readonly MedalDef[] = [
   {
     id: 1,
     name: "绑定达人",
-    medal_id: "bind_phone",
+    medal_id: "medal_1",
     progress: (p) => (p.phone !== "" ? 1 : 0),
     levels: [{ name: "绑定手机号", condition: 1, reward: "10000*5000" }],
   },
   {
     id: 2,
     name: "实名认证",
-    medal_id: "real_name",
+    medal_id: "medal_2",
     progress: (p) => (p.auth === 1 ? 1 : 0),
     levels: [{ name: "完成实名认证", condition: 1, reward: "10000*5000" }],
   },
   {
     id: 3,
     name: "火力大师",
-    medal_id: "fire_power",
+    medal_id: "medal_3",
     progress: (p) => p.fire_level,
     levels: [
       { name: "火力达到50级", condition: 50, reward: "10000*5000,10002*5" },
@@ -85,7 +85,7 @@ export const MEDALS: readonly MedalDef[] = [
   {
     id: 4,
     name: "尊贵会员",
-    medal_id: "vip",
+    medal_id: "medal_4",
     progress: (p) => p.vip,
     levels: [
       { name: "达到VIP1", condition: 1, reward: "10002*10" },
@@ -96,7 +96,7 @@ export const MEDALS: readonly MedalDef[] = [
   {
     id: 5,
     name: "充值豪客",
-    medal_id: "recharge",
+    medal_id: "medal_5",
     progress: (p) => p.recharge,
     levels: [
       { name: "累计充值30元", condition: 30, reward: "10000*30000" },

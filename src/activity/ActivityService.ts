@@ -311,3 +311,4 @@ export class ActivityService extends IService {
     } else this.toast(field(data, "msg"));
   };
 }
+export { ACTIVITY_PANEL } from "./ActivityDef.ts";

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { installArt } from "../../assets/art/index.ts";
 import type { Node } from "../../engine/core/Node.ts";
 import { CollisionManager } from "../../engine/physics/index.ts";
+import { enterRoomFromHall } from "../../test/support/hallPaths.ts";
 import { bootClient, type ClientHarness } from "../../test/support/harness.ts";
 import { untilHall } from "../common/testkit.ts";
 import { Global } from "../util/Global.ts";
@@ -25,6 +26,8 @@ function intoBattle(tables: Record<string, string> = {}, options: { host?: "scri
   const h = bootClient({
     host: options.host,
     before: (c) => {
+      // the hall's battle button enters room 1 through the server
+      c.server.answer("PlayGame", 1, { status: 1, msg: "", room_status: 1 });
       installArt(c.platform.resources);
       for (const [name, text] of Object.entries(tables))
         c.platform.resources.registerText(`csv/${name}`, text);
@@ -35,7 +38,7 @@ function intoBattle(tables: Record<string, string> = {}, options: { host?: "scri
     Global.loginService!.connect({ uid: "u1", aid: "10001" });
   }
   untilHall(h);
-  h.driver.tap("Canvas/hall/battle_btn");
+  enterRoomFromHall(h.driver);
   h.driver.runUntil(() => h.driver.game.director.getSceneName() === "normal_plane", 1);
   return h;
 }
@@ -144,14 +147,22 @@ describe("the normal battle scene", () => {
 
   it.each([
     ["desktop (changed UI)", undefined],
-    ["phone (full UI)", "scripted" as const],
+    ["phone (full UI, through the leave tips)", "scripted" as const],
   ])("the back key leaves for the hall on %s, ending the battle's state", (_what, host) => {
     const h = intoBattle({}, { host });
     const d = h.driver;
+    // changed UI holds below fire level 500
+    if (!host) Global.loginService!.setFireLevel(100);
+    h.server.answer("PlayGame", 30, { user_ticket: 0, goods_list: "", ticket: [] });
     d.advance(5);
     expect(PlanesData.count()).toBeGreaterThan(0);
     const tickets = h.server.sent("User", 5).length;
     d.key("back");
+    if (host) {
+      d.runUntil(() => d.find("Canvas/mainNode/out_plane_tips_layer/panel/out_btn") !== null, 1);
+      d.advance(0.3);
+      d.tap("Canvas/mainNode/out_plane_tips_layer/panel/out_btn");
+    }
     d.runUntil(() => d.game.director.getSceneName().startsWith("newHall"), 1);
     d.flush();
     expect(PlanesData.count()).toBe(0);
@@ -279,7 +290,7 @@ describe("spawning from the wave tables", () => {
     // the loads of the next spawn wait; the battle ends before they arrive
     res.holdLoad(prefab);
     d.advance(3);
-    d.key("back");
+    (battleOf(h) as unknown as { handleBackKey(ask: boolean): unknown }).handleBackKey(false);
     d.runUntil(() => d.game.director.getSceneName().startsWith("newHall"), 1);
     expect(res.releaseLoad(prefab)).toBe(3);
     d.flush();

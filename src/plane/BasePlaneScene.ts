@@ -1,5 +1,4 @@
 import { callFunc, delayTime, repeatForever, sequence } from "../../engine/core/actions/index.ts";
-import { Component } from "../../engine/core/Component.ts";
 import { VISIBLE_SIZE_CHANGED } from "../../engine/core/Game.ts";
 import type { Vec2 } from "../../engine/core/math.ts";
 import { Node } from "../../engine/core/Node.ts";
@@ -8,11 +7,13 @@ import { CollisionManager } from "../../engine/physics/index.ts";
 import { Sprite } from "../../engine/ui/Sprite.ts";
 import { Global } from "../util/Global.ts";
 import { gameLog } from "../util/log.ts";
+import { BasePlaneCatch } from "./BasePlaneCatch.ts";
 import { BATTLE_COLLISION_MATRIX } from "./BattleGroups.ts";
 import type { BattleRootView } from "./BattleRootView.ts";
 import type { BattleService } from "./BattleService.ts";
 import type { CsvRow } from "./CsvDataMan.ts";
 import { type EnemyPlaneRole, type EnemyVolley, isEnemyPlaneRole } from "./EnemyPlaneRole.ts";
+import { MySkeletonPlane } from "./MySkeletonPlane.ts";
 import { type EnemyPlaneRes, enemyPlaneResOf } from "./PlaneDef.ts";
 import { CSVS_TYPE, type CsvTableSet, csvTableSet, PlaneGenConfig } from "./PlaneGenConfig.ts";
 import { createActionWithSpeed, createPathDataByPathId, type PathNode } from "./PlanePath.ts";
@@ -50,64 +51,30 @@ export function drawGear(info: CsvRow, r: number): number {
   return Number(info.odd);
 }
 
-/** What the base scene calls on the player's plane, where the plane has it. */
-interface MyPlaneHooks {
-  setService?(service: BattleService | null): void;
-  setSkin?(skin: number): void;
-  setSeatTag?(tag: number): void;
-  playWarningAct?(): void;
-}
-
 /**
  * The component on the root of every battle scene: the start-up order, the scrolling backgrounds,
  * the music, the player's plane and the spawning of enemy planes from the wave tables. It is the live
  * scene of its room's service (`BattleRootView`). Scenes extend it and override the hooks.
  */
-export class BasePlaneScene extends Component implements BattleRootView {
-  // ---- nodes and assets set by the scene ----
-  planeBgNode: Node | null = null;
-  plane_bg1: Node | null = null;
-  plane_bg2: Node | null = null;
+export class BasePlaneScene extends BasePlaneCatch implements BattleRootView {
+  // ---- nodes and assets set by the scene (the backgrounds, the coin layer and the counters: see the catch display) ----
   /** Background pictures by room (index room − 1). */
   planeBgSpriteFrame: string[] = [];
-  /** The layer of enemy planes (it takes the touches). */
-  planePool: Node | null = null;
-  /** The layer of bullets, the player's and robots' planes and enemy bullets. */
-  bulletPool: Node | null = null;
-  /** The layer of coin and catch effects. */
-  coinActNode: Node | null = null;
   /** Builds the player's plane. */
   mySkeletonPlanePrefab: (() => Node) | null = null;
   /** Builds one enemy bullet. */
   enemyBullet: (() => Node) | null = null;
-  autoFireActSprite: Node | null = null;
   flyBulletActNd: Node | null = null;
-  bulletIconNode: Node | null = null;
-  returnBulletParentNode: Node | null = null;
-  bombNode: Node | null = null;
-  missileNode: Node | null = null;
-  rocketNode: Node | null = null;
   clientServiceNode: Node | null = null;
   /** The name of the room's service the base `initScene` attaches to. */
   serviceName = "PlayGame";
 
   // ---- state (see `_initVariable`) ----
-  service: BattleService | null = null;
-  myPlaneComponent: unknown = null;
   nextPlaneId = FIRST_PLANE_ID;
-  hadShowNoOperateLayer = false;
   isIngTenSCountDown = false;
-  _canTouchStartFire = true;
-  isAutoFire = false;
-  _isPause = false;
-  currentBloodPercent = 100;
-  _bulletMinInterval = 0.25;
-  _curReturnBulletCnt = 0;
   clientServiceComponet: unknown = null;
-  isSpeedUp = false;
   usedSkin: number[] = [];
   csvType: number = CSVS_TYPE.NORMAL;
-  _myPlanePower = 0;
 
   /** Each load of the tables gets a number; only the latest one spawns. */
   private loadTicket = 0;
@@ -139,11 +106,11 @@ export class BasePlaneScene extends Component implements BattleRootView {
         delayTime(1.5),
         callFunc(() => {
           Global.utils.dismissFullSceneLoading();
-          (this.myPlaneComponent as MyPlaneHooks | null)?.playWarningAct?.();
+          this.myPlaneComponent?.runWarnAct();
         }),
       ),
     );
-    this.stopNoOperationCoundDown();
+    this._startCatchDisplay(false);
     game?.on(VISIBLE_SIZE_CHANGED, this.fitToScreen, this);
   }
 
@@ -235,9 +202,6 @@ export class BasePlaneScene extends Component implements BattleRootView {
     );
   }
 
-  /** Pays back the bullets that missed (the catch display does it). */
-  payMissedBullets(): void {}
-
   /** Gives the scene's client-side catch service its service. */
   initClientServiceComponet(): void {
     const node = this.clientServiceNode;
@@ -256,30 +220,22 @@ export class BasePlaneScene extends Component implements BattleRootView {
     const layer = this.bulletPool;
     if (!build || !layer) return;
     const node = build();
-    const comp = (node.components.find((c) => typeof (c as MyPlaneHooks).setService === "function") ??
-      node.components[0] ??
-      null) as (MyPlaneHooks & Component) | null;
-    comp?.setService?.(this.service);
+    const comp = node.getComponent(MySkeletonPlane);
+    comp?.setService(this.service);
     layer.addChild(node, 100, "new_guide_my_plane");
     const size = this.screenSize();
     node.setPosition(size.width / 2, 300 - size.height);
-    comp?.setSkin?.(Global.loginService?.getCannonSkin() ?? 8000);
-    comp?.setSeatTag?.(2);
+    comp?.setSkinId(Global.loginService?.getCannonSkin() ?? 8000);
+    comp?.setPlaneTag(2);
     this.myPlaneComponent = comp;
     this.updatePlanePower();
   }
 
   updatePlanePower(): void {}
 
-  /** The touch handling of firing (the firing part of the scene sets it up). */
-  initTouch(): void {}
-
-  /** Starts the idle count-down (the idle part of the scene sets it up). */
-  stopNoOperationCoundDown(): void {}
-
-  /** The interval between two shots of the player's plane. */
-  getBulletSpeed(): number {
-    return 0.25;
+  /** The touch handling of firing. */
+  initTouch(): void {
+    this._initTouch();
   }
 
   // ---- frame loop ----
@@ -307,6 +263,8 @@ export class BasePlaneScene extends Component implements BattleRootView {
     // an unknown kind throws here, before the running wave is touched
     csvTableSet(kind);
     this.unscheduleAllCallbacks();
+    // the fire schedule ended with the others: auto fire is off, so a touch fires again
+    if (this.isAutoFire) this._endAutoFire(true);
     this.csvType = kind;
     const ticket = ++this.loadTicket;
     PlaneGenConfig.instance().loadConfig(kind, () => {
@@ -443,16 +401,8 @@ export class BasePlaneScene extends Component implements BattleRootView {
   // ---- the back key and the role's queries ----
 
   /** Leaves the battle for the hall. */
-  handleBackKey(): unknown {
+  override handleBackKey(): unknown {
     Global.utils.toHall();
-    return false;
-  }
-
-  getCruiseStatu(): boolean {
-    return false;
-  }
-
-  getSkillLockStatu(): boolean {
     return false;
   }
 

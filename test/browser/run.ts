@@ -12,10 +12,14 @@ import { type GameServer, startServer } from "../../server/index.ts";
 import { activityTests } from "./activity.ts";
 import { animTests } from "./anim.ts";
 import { battleTests } from "./battle.ts";
+import { battleFireTests } from "./battleFire.ts";
+import { catchTests } from "./catch.ts";
 import { clientTests } from "./client.ts";
 import { demoTests } from "./demo.ts";
 import { digitsTests } from "./digits.ts";
+import { hallTests } from "./hall.ts";
 import { buildClient, launchChromium, ROOT, type StaticServer, serveFolder } from "./harness.ts";
+import { normalBattleTests } from "./normalBattle.ts";
 import { paymentTests } from "./payment.ts";
 
 const RESULTS = join(ROOT, "test-results");
@@ -38,7 +42,10 @@ async function main(): Promise<number> {
   const dataDir = mkdtempSync(join(tmpdir(), "sky-cannon-browser-"));
   const serverLog: { text: string; times: number }[] = [];
 
+  // BROWSER_ONLY="a|b" runs only the tests whose name holds one of the texts
+  const only = (process.env.BROWSER_ONLY ?? "").split("|").filter((t) => t !== "");
   const test = async (name: string, body: () => Promise<void>): Promise<void> => {
+    if (only.length > 0 && !only.some((t) => name.includes(t))) return;
     const t0 = Date.now();
     try {
       await body();
@@ -82,6 +89,10 @@ async function main(): Promise<number> {
     await paymentTests(test, { browser, base, server: game, results: RESULTS });
     await activityTests(test, { browser, base, server: game, results: RESULTS });
     await battleTests(test, { browser, base, server: game, results: RESULTS });
+    await battleFireTests(test, { browser, base, server: game, results: RESULTS });
+    await catchTests(test, { browser, base, server: game, results: RESULTS });
+    await normalBattleTests(test, { browser, base, server: game, results: RESULTS });
+    await hallTests(test, { browser, base, server: game, results: RESULTS });
   } catch (err) {
     results.push({
       name: "browser test setup",

@@ -1,0 +1,404 @@
+/**
+ * "PlayGame": the normal battle (rooms 1 to 4), its hit reports and catches, and the battle's
+ * other requests. The server decides every catch from its own copy of the plane tables; the
+ * client's report is checked against them, against the room and the player's fire level, and
+ * against a per-player rate, and a refused report is logged and left unanswered.
+ */
+import { PLANE_KEY } from "../../src/plane/PlaneDef.ts";
+import {
+  checkReport,
+  decideCatch,
+  parseHitReport,
+  payOdd,
+  REPORT_BURST,
+  REPORTS_PER_SECOND,
+  ReportBucket,
+  roomLimit,
+  WARHEAD_ROOM_VIP,
+  warheadDrop,
+} from "../game/battle.ts";
+import { canBuy, findGoods, ONE_BUY_GID } from "../game/goods.ts";
+import { grantItems, ITEM } from "../game/items.ts";
+import { reliefInfo } from "../game/rewards.ts";
+import { AD_LIMITS, DAILY, FIRE_LEVELS, nextCrystal, RELIEF } from "../game/tables.ts";
+import { dailyCount, type PlayerState, type TotalField } from "../players.ts";
+import { Reject, readEnvelopeInt, readInt } from "../protocol.ts";
+import { defineService, type HandlerContext, type SessionState } from "../registry.ts";
+
+/** The seat of a player in a normal room: state of the socket, dropped when it closes. */
+export interface Seat {
+  room: number;
+  bucket: ReportBucket;
+  /** Laser-plane catches granted and not yet paid, by bullet odd. */
+  laserPays: number[];
+}
+
+/** The player's seat on this socket, if any. */
+export function seatOf(ctx: { session: SessionState }): Seat | undefined {
+  return ctx.session.state.playGame as Seat | undefined;
+}
+
+function sit(ctx: HandlerContext, room: number): void {
+  const seat: Seat = {
+    room,
+    bucket: new ReportBucket(REPORTS_PER_SECOND, REPORT_BURST, ctx.world.now()),
+    laserPays: [],
+  };
+  ctx.session.state.playGame = seat;
+}
+
+function leave(ctx: { session: SessionState }): void {
+  delete ctx.session.state.playGame;
+}
+
+/** State of the battle that the player keeps. */
+interface BattleExt {
+  nuclearEntered?: boolean;
+  onlineSince?: number;
+  onlineId?: number;
+  lotteryCost?: number;
+  firstRedPackage?: number;
+  guessStake?: number;
+}
+
+function ext(player: PlayerState): BattleExt {
+  const e = player.ext as Record<string, unknown>;
+  let b = e.battle as BattleExt | undefined;
+  if (!b || typeof b !== "object") {
+    b = {};
+    e.battle = b;
+  }
+  return b;
+}
+
+/** Refuses a report: logged with its reason (never its data) and left unanswered. */
+function refuse(ctx: HandlerContext, reason: string): never {
+  ctx.world.log("warn", `rejected PlayGame ${PLANE_KEY.CATCH_PLANE}: ${reason}`);
+  throw new Reject("data");
+}
+
+function canEnter(player: PlayerState, room: number): string | null {
+  const limit = roomLimit(room);
+  if (!limit) return "没有这个战场";
+  if (room === 4 && Math.trunc(player.vip) < WARHEAD_ROOM_VIP) return "vip3级以上才可进入该战场";
+  if (player.gold < limit.minGold) return "子弹不足，无法进入该战场";
+  if (player.fire_level < limit.minPower) return `炮台等级达到${limit.minPower}才可进入该战场`;
+  return null;
+}
+
+const ok = (extra: Record<string, unknown> = {}) => ({ status: 1, msg: "", ...extra });
+const fail = (msg: string, extra: Record<string, unknown> = {}) => ({ status: 0, msg, ...extra });
+
+/** Red-packet energy tiers: [threshold, [least, most]]. */
+const LOTTERY_TIERS: ReadonlyArray<readonly [number, readonly [number, number]]> = [
+  [100000, [1, 5]],
+  [500000, [5, 20]],
+  [2000000, [20, 80]],
+];
+/** Normal skills 10044 to 10047. */
+const NORMAL_SKILLS: Readonly<Record<number, { cost: number; cd: number; duration: number }>> = {
+  10044: { cost: 2000, cd: 30, duration: 10 },
+  10045: { cost: 3000, cd: 30, duration: 10 },
+  10046: { cost: 5000, cd: 60, duration: 15 },
+  10047: { cost: 8000, cd: 60, duration: 15 },
+};
+/** Online rewards: seconds online to reach each, and its reward. */
+const ONLINE_REWARDS: ReadonlyArray<{ after: number; reward: string }> = [
+  { after: 60, reward: "10000*500" },
+  { after: 300, reward: "10000*1000" },
+  { after: 900, reward: "10000*2000" },
+];
+const GUIDE_RED_PACKAGE = 0.3;
+
+function push(ctx: HandlerContext, fields: Iterable<TotalField>): void {
+  ctx.pushTotals(fields);
+}
+
+export default defineService(
+  "PlayGame",
+  {
+    [PLANE_KEY.ENTER_GAME]: (ctx) => {
+      const room = readInt(ctx.data, "rid", { min: 1, max: 4 });
+      const why = canEnter(ctx.player, room);
+      if (why) return fail(why);
+      sit(ctx, room);
+      return ok({ room_status: room <= 3 ? 1 : 0 });
+    },
+
+    [PLANE_KEY.NUCLEAR_BATTLE]: (ctx) => {
+      const why = canEnter(ctx.player, 4);
+      if (why) return fail(why);
+      sit(ctx, 4);
+      const b = ext(ctx.player);
+      const first = !b.nuclearEntered;
+      b.nuclearEntered = true;
+      return ok({ is_first: first });
+    },
+
+    [PLANE_KEY.EXIT_GAME]: (ctx) => {
+      leave(ctx);
+      return undefined;
+    },
+
+    [PLANE_KEY.CATCH_PLANE]: (ctx) => {
+      const seat = seatOf(ctx);
+      if (!seat) refuse(ctx, "not seated");
+      const report = parseHitReport(ctx.data);
+      if (!report) refuse(ctx, "malformed report");
+      const player = ctx.player;
+      const check = checkReport(report, seat.room, player.fire_level);
+      if (check.reason !== null) refuse(ctx, check.reason);
+      if (!seat.bucket.take(ctx.world.now())) refuse(ctx, "reports too fast");
+      if (player.gold < report.bodd) refuse(ctx, "balance below the bullet odd");
+      player.gold -= report.bodd;
+      if (seat.room <= 3) ext(player).lotteryCost = (ext(player).lotteryCost ?? 0) + report.bodd;
+      const changed = new Set<TotalField>(["gold"]);
+      let answer: Record<string, unknown> | undefined;
+      if (report.flag === 1 && check.rule && decideCatch(check.rule, check.gear, ctx.world.random)) {
+        const rule = check.rule;
+        // laser planes pay through GET_LASER_PLANE_MONEY, once, at this catch's bullet odd
+        const isLaser = rule.kind === 10 && rule.lv === 10006;
+        const count = isLaser ? 0 : report.bodd * payOdd(rule, check.gear);
+        if (isLaser) seat.laserPays.push(report.bodd);
+        player.gold += count;
+        answer = { data: `${count},,${report.bodd},${report.pid},${report.lv}` };
+        // room 4: the warheads a big plane drops, only when there are some
+        const bomb = seat.room === 4 ? warheadDrop(rule, ctx.world.random) : "";
+        if (bomb) {
+          answer.bomb = bomb;
+          for (const f of grantItems(player, bomb)) changed.add(f);
+        }
+      }
+      push(ctx, changed);
+      return answer;
+    },
+
+    [PLANE_KEY.GET_LASER_PLANE_MONEY]: (ctx) => {
+      const seat = seatOf(ctx);
+      const bodd = readInt(ctx.data, "bodd", { min: 1 });
+      const i = seat ? seat.laserPays.indexOf(bodd) : -1;
+      if (!seat || i < 0) return { amount: 0 };
+      seat.laserPays.splice(i, 1);
+      const amount = bodd * 100;
+      ctx.player.gold += amount;
+      push(ctx, ["gold"]);
+      return { amount };
+    },
+
+    [PLANE_KEY.NO_MONEY_INFO]: (ctx) => {
+      const today = ctx.world.today();
+      const welfareLeft = AD_LIMITS.welfare - dailyCount(ctx.player, today, DAILY.welfare);
+      const relief = reliefInfo(ctx.world, ctx.player, 0);
+      const reliefOpen = ctx.player.gold < RELIEF.mgold && relief.letime > 0;
+      const oneBuy = findGoods(ONE_BUY_GID);
+      return {
+        a_status: welfareLeft > 0 ? 0 : 1,
+        h_status: reliefOpen ? 0 : 1,
+        r_status: oneBuy && canBuy(ctx.world, ctx.player, oneBuy) ? 0 : 1,
+      };
+    },
+
+    [PLANE_KEY.USE_BOMB]: (ctx) => {
+      const id = readInt(ctx.data, "id");
+      readInt(ctx.data, "type", { min: 1, max: 2 });
+      const yields: Record<number, readonly [number, number]> = {
+        10001: [100000, 500000],
+        10050: [20000, 100000],
+        10051: [5000, 20000],
+      };
+      const range = yields[id];
+      if (!range) return fail("没有这种弹头");
+      const have = ctx.player.bombs[String(id)] ?? 0;
+      if (have <= 0) return fail("弹头数量不足");
+      ctx.player.bombs[String(id)] = have - 1;
+      const gold = ctx.world.random.int(range[0], range[1]);
+      ctx.player.gold += gold;
+      push(ctx, ["gold", "bombs"]);
+      return ok({ gold });
+    },
+
+    [PLANE_KEY.BULLET_NUM]: (ctx) => ({
+      data: [
+        { pic: "10001", num: ctx.player.bombs["10001"] ?? 0, ming: 10, maxg: 50 },
+        { pic: "10050", num: ctx.player.bombs["10050"] ?? 0, ming: 2, maxg: 10 },
+        { pic: "10051", num: ctx.player.bombs["10051"] ?? 0, ming: 0.5, maxg: 2 },
+      ],
+    }),
+
+    [PLANE_KEY.SKILL_INVINCIBLE]: () => fail("请观看广告使用技能"),
+    [PLANE_KEY.SKILL_BLOOD_RETURN]: () => fail("请观看广告使用技能"),
+
+    // the skill type travels in the envelope
+    [PLANE_KEY.USE_SKILL_INFO]: (ctx) => ({
+      skillInfo: { type: readEnvelopeInt(ctx.type, { min: 1, max: 2 }), pay: 0, cd: 60, duration: 10 },
+    }),
+
+    [PLANE_KEY.NORMAL_SKILL_INFO]: (ctx) =>
+      Object.entries(NORMAL_SKILLS).map(([id, s]) => ({
+        amount: ctx.player.items[id] ?? 0,
+        cost: s.cost,
+        cd: s.cd,
+        duration: s.duration,
+      })),
+
+    [PLANE_KEY.USE_NORMAL_SKILL]: (ctx) => {
+      const id = readInt(ctx.data, "skill_id", { min: 10044, max: 10047 });
+      const have = ctx.player.items[String(id)] ?? 0;
+      const cost = NORMAL_SKILLS[id]!.cost;
+      if (have > 0) ctx.player.items[String(id)] = have - 1;
+      else if (ctx.player.gold >= cost) ctx.player.gold -= cost;
+      else return fail("子弹不足");
+      push(ctx, ["gold"]);
+      return ok({ id, amount: ctx.player.items[String(id)] ?? 0 });
+    },
+
+    [PLANE_KEY.FIRE_POWER_INFO]: (ctx) => firePowerInfo(ctx.player),
+
+    [PLANE_KEY.UNLOCK_FIRE_POWER]: (ctx) => {
+      const need = nextCrystal(ctx.player.fire_level);
+      if (need === "max") return fail("炮台已是最高等级");
+      if (ctx.player.crystal < need) return fail("水晶不足");
+      ctx.player.crystal -= need;
+      const next = FIRE_LEVELS.find((l) => l > ctx.player.fire_level)!;
+      ctx.player.fire_level = next;
+      const reward = `10000*${next * 10}`;
+      const changed = grantItems(ctx.player, reward);
+      changed.add("crystal");
+      push(ctx, changed);
+      return ok({ reward });
+    },
+
+    [PLANE_KEY.REQUEST_ONLINE_TIME]: (ctx) => {
+      const b = ext(ctx.player);
+      b.onlineSince ??= ctx.world.now();
+      b.onlineId ??= 1;
+      return { online_time: Math.floor((ctx.world.now() - b.onlineSince) / 1000), id: b.onlineId };
+    },
+
+    [PLANE_KEY.GET_ONLINE_REWARD]: (ctx) => {
+      const id = readInt(ctx.data, "id", { min: 1 });
+      const b = ext(ctx.player);
+      const step = ONLINE_REWARDS[id - 1];
+      const online = (ctx.world.now() - (b.onlineSince ?? ctx.world.now())) / 1000;
+      if (id !== (b.onlineId ?? 1) || !step) return fail("奖励不可领取");
+      if (online < step.after) return fail("在线时间不足");
+      b.onlineId = id + 1;
+      b.onlineSince = ctx.world.now();
+      push(ctx, grantItems(ctx.player, step.reward));
+      return ok({ reward: step.reward, is_first: id === 1 ? 1 : 0 });
+    },
+
+    [PLANE_KEY.GET_VICE_PLANE_INFO]: (ctx) => ({
+      wing_num: 0,
+      wing_expire: 0,
+      wing_cards: ctx.player.items["10042"] ?? 0,
+    }),
+    [PLANE_KEY.USE_VICE_EXPERIENCE_CARD]: (ctx) => useCard(ctx, "10042"),
+    [PLANE_KEY.GET_CRUISE_INFO]: (ctx) => ({
+      cruise_expire: 0,
+      cruise_cards: ctx.player.items["10043"] ?? 0,
+    }),
+    [PLANE_KEY.USE_CRUISE_CARD]: (ctx) => useCard(ctx, "10043"),
+
+    [PLANE_KEY.THIRTY_YUAN_PANEL]: () => ({ left_time: 0, day: 0, userScore: 0, score: [], day_list: {} }),
+    [PLANE_KEY.THIRTY_YUAN_GET]: () => fail("活动已结束"),
+    [PLANE_KEY.THIRTY_YUAN_INTEGRAL_GET]: () => fail("活动已结束"),
+
+    [PLANE_KEY.GET_TICKET]: (ctx) => ({
+      seize_list: ["10000*1000", "10000*2000", "10000*5000", "10000*10000", "10000*20000", "10000*50000"],
+      seize_bullet_list: [10000, 20000, 50000, 100000, 200000, 500000],
+      user_bullet: lotteryCost(ctx.player),
+      hit_plane: 0,
+    }),
+    [PLANE_KEY.GET_TICKET_RESULT]: () => fail("奖池子弹不足"),
+    [PLANE_KEY.GET_TICKET_CARD]: (ctx) => ({
+      seize_bullet_list: [10000, 20000, 50000, 100000, 200000, 500000],
+      user_bullet: lotteryCost(ctx.player),
+    }),
+    [PLANE_KEY.OUT_PLANE_TIPS]: (ctx) => ({ user_ticket: ctx.player.ticket, goods_list: [], ticket: [] }),
+
+    [PLANE_KEY.LOTTERY_DIAMOND]: (ctx) => ({ user_cost: lotteryCost(ctx.player), reward: LOTTERY_TIERS }),
+    // the energy bar reads the three thresholds only
+    [PLANE_KEY.LOTTERY_DIAMOND_PRO]: (ctx) => ({
+      user_cost: lotteryCost(ctx.player),
+      reward: LOTTERY_TIERS.map((t) => t[0]),
+    }),
+    [PLANE_KEY.LOTTERY_GET_REWARD]: (ctx) => {
+      const type = readInt(ctx.data, "type", { min: 1, max: 3 });
+      const tier = LOTTERY_TIERS[type - 1]!;
+      const b = ext(ctx.player);
+      if ((b.lotteryCost ?? 0) < tier[0]) return fail("能量不足");
+      b.lotteryCost = (b.lotteryCost ?? 0) - tier[0];
+      const amount = ctx.world.random.int(tier[1][0], tier[1][1]);
+      const reward = `${ITEM.RED_PACKET}*${amount}`;
+      push(ctx, grantItems(ctx.player, reward));
+      return ok({ reward });
+    },
+
+    // the bare gift index (6: no gift to show)
+    [PLANE_KEY.SHOW_ZHI_SHENG1]: () => 6,
+
+    // the guide red packet's amount is the server's own; what the client sends is not read
+    [PLANE_KEY.GET_FIRST_REDPACKAGE]: (ctx) => {
+      const b = ext(ctx.player);
+      const taken = b.firstRedPackage ?? 0;
+      if (taken >= 2) return fail("红包已领取");
+      b.firstRedPackage = taken + 1;
+      const reward = `${ITEM.RED_PACKET}*${GUIDE_RED_PACKAGE}`;
+      push(ctx, grantItems(ctx.player, reward));
+      return ok({ reward });
+    },
+
+    [PLANE_KEY.ENTER_BOSS_BATTLE]: (ctx) => {
+      readInt(ctx.data, "type", { min: 1, max: 3 });
+      return fail("首领战暂未开放");
+    },
+    [PLANE_KEY.END_BOSS_BATTLE]: () => ({ status: 2, reward: "" }),
+
+    // the stake is the server's own record; what the client sends is not read
+    [PLANE_KEY.GUESS_BOX]: (ctx) => {
+      const b = ext(ctx.player);
+      return { status: 2, next_reward: b.guessStake ?? 0 };
+    },
+
+    [PLANE_KEY.CHECK_CLIENT_CATCH_PLANES]: (ctx) => {
+      ctx.world.log(
+        "info",
+        `PlayGame ${PLANE_KEY.CHECK_CLIENT_CATCH_PLANES}: ignored outside the score match`,
+      );
+      return undefined;
+    },
+  },
+  {
+    // a new login is a new socket: its seat is taken again by the battle's re-entry
+    onLogin: (ctx) => {
+      leave(ctx);
+    },
+  },
+);
+
+function firePowerInfo(player: PlayerState): Record<string, unknown> {
+  const next = FIRE_LEVELS.find((l) => l > player.fire_level);
+  const need = nextCrystal(player.fire_level);
+  const info: Record<string, unknown> = {
+    level: player.fire_level,
+    crystal: player.crystal,
+    reward: next ? `10000*${next * 10}` : "",
+  };
+  if (next !== undefined && need !== "max") {
+    info.next_level = next;
+    info.next_crystal = need;
+  }
+  return info;
+}
+
+function useCard(ctx: HandlerContext, item: string): Record<string, unknown> {
+  const have = ctx.player.items[item] ?? 0;
+  if (have <= 0) return fail("体验卡数量不足");
+  ctx.player.items[item] = have - 1;
+  return ok();
+}
+
+function lotteryCost(player: PlayerState): number {
+  return ext(player).lotteryCost ?? 0;
+}
