@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { ClientHarness } from "../../test/support/harness.ts";
+import { loginAnswer } from "../../test/support/scriptedServer.ts";
 import { CommonPageTitle } from "../common/CommonPageTitle.ts";
 import { bootPanels, toasts, untilHall } from "../common/testkit.ts";
 import { EVENT_TYPE } from "../EventDef.ts";
@@ -124,5 +125,24 @@ describe("the activity panel", () => {
     h.driver.advance(0.1);
     expect(h.server.sent("Activity", 4)).toHaveLength(1);
     expect(toasts(h)).toEqual([]);
+  });
+
+  it("opens as a step of the hall's first-entry pop-ups, and its close runs the next step", () => {
+    const h = bootPanels({
+      before: (c) => {
+        c.server.answer("User", 1, () => loginAnswer({ sort: "7,5" }));
+        c.server.answer("Activity", 1, { title: "3,1" });
+      },
+    });
+    untilHall(h);
+    h.driver.advance(0.5);
+    const layer = h.driver.findByComponent(ActivityLayer)!;
+    expect(layer).not.toBeNull();
+    expect(tabTitles(layer)).toEqual(["转盘抽奖", "连续充值"]);
+    expect(h.server.sent("Lobby", 9)).toHaveLength(0);
+    h.driver.tap(layer.closeBtn!.node);
+    h.driver.advance(0.5);
+    expect(layer.isValid).toBe(false);
+    expect(h.server.sent("Lobby", 9)).toHaveLength(1);
   });
 });
