@@ -63,18 +63,20 @@ export function buildTotalChargeItem(res: Resources | null = null): Node {
   const row = rowFrame(res, "total_charge_item");
   text(row, "caption", "累计充值", 26, 150, 36, -225, 26, { color: PALE, outline: 0 });
   const amount = text(row, "amount", "", 34, 150, 44, -225, -22, { color: GOLD, bold: true });
-  const rewards = box(row, "rewards", 300, 160, 0, 0);
+  const rewards = box(row, "rewards", 280, 160, -20, 0);
   const layout = rewards.addComponent(Layout);
   layout.type = LayoutType.HORIZONTAL;
   layout.resizeMode = ResizeMode.NONE;
   layout.spacingX = 4;
+  // the cells are shown at 0.6 of their size: lay them out at that size
+  layout.affectedByScale = true;
   const { status, go, claim } = statusControls(res, row, 220);
   const com = row.addComponent(PageTotalChargeItem);
   com.amountLabel = amount;
   com.rewardLayout = rewards;
   com.cellPre = () => {
     const cell = buildRewardCell(res);
-    cell.setScale(0.66);
+    cell.setScale(0.6);
     return cell;
   };
   com.status = status;
