@@ -6,6 +6,7 @@ import { BattleBulletLabel } from "../../src/plane/BattleBulletLabel.ts";
 import { PlaneBulletPool } from "../../src/plane/PlaneBulletPool.ts";
 import { AdaFireConfig } from "../../src/util/AdaFireConfig.ts";
 import { Global } from "../../src/util/Global.ts";
+import { buildEnemyBullet } from "../prefabs/Game/enemy_bullet.ts";
 import { buildMyBullet } from "../prefabs/Game/my_bullet.ts";
 import { buildMySkeletonPlane } from "../prefabs/Game/my_skeleton_plane.ts";
 import { GOLD, label } from "../prefabs/ui.ts";
@@ -73,6 +74,7 @@ export function buildNormalPlaneScene(scene: Scene, game: Game): void {
   battle.planePool = planes;
   battle.bulletPool = bullets;
   battle.coinActNode = coins;
+  battle.enemyBulletPre = () => buildEnemyBullet(res);
   battle.mySkeletonPlanePrefab = () => buildMySkeletonPlane(res);
   // the normal battle starts at the guide's cannon power until the room's own power is read
   battle._myPlanePower = AdaFireConfig.instance().initalFireConfig();

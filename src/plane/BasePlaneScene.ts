@@ -7,6 +7,7 @@ import { CollisionManager } from "../../engine/physics/index.ts";
 import { Sprite } from "../../engine/ui/Sprite.ts";
 import { Global } from "../util/Global.ts";
 import { gameLog } from "../util/log.ts";
+import { AniFrameType, AniMan } from "./AniMan.ts";
 import { BasePlaneCatch } from "./BasePlaneCatch.ts";
 import { BATTLE_COLLISION_MATRIX } from "./BattleGroups.ts";
 import type { BattleRootView } from "./BattleRootView.ts";
@@ -427,6 +428,12 @@ export class BasePlaneScene extends BasePlaneCatch implements BattleRootView {
     const mgr = Global.backKeyManager();
     if (mgr?.isRegistered(this)) mgr.unregisterBackKey(this);
     PlanesData.clear();
+    AniMan.instance().unloadTypes([
+      AniFrameType.PileCoin,
+      AniFrameType.FlyCoin,
+      AniFrameType.Death,
+      AniFrameType.PileBg,
+    ]);
     Global.loginService?.sendUpdateTicket();
     if (this.service?.rootView === this) this.service.setRootView(null);
   }
