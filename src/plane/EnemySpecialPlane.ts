@@ -195,7 +195,8 @@ export class EnemySpecialPlane extends BaseEnemyPlane {
         this._onCatchNuclear(data);
         return;
       case SPECIAL_LV.LASER: {
-        const plane = sceneOf(this.planeService)?.getMyPlaneComponent?.() as {
+        const scene = sceneOf(this.planeService);
+        const plane = (scene?.getMyPlaneComponent?.() ?? scene?.myPlaneComponent) as {
           addLaserGunPlanes?(bodd: number): void;
         } | null;
         plane?.addLaserGunPlanes?.(Number(data.bodd) || 0);
