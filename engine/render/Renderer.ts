@@ -12,6 +12,7 @@ import { Sprite as UiSprite } from "../ui/Sprite.ts";
 import { AnimatedArtView, type SkeletonLike } from "./AnimatedArtView.ts";
 import { type CanvasBlitAdaptor, type CanvasBlitStats, installCanvasBlit } from "./CanvasBlitAdaptor.ts";
 import { mendCanvasBitmapText } from "./canvasBitmapText.ts";
+import { mendCanvasTextTextures } from "./canvasTextTextures.ts";
 import { artResolution, pickRenderer, type RendererKind } from "./choice.ts";
 import { designToClient, type Fit, fitScreen } from "./coords.ts";
 import { DomInput, type TouchSink } from "./DomInput.ts";
@@ -126,6 +127,7 @@ export class Renderer {
       kind === "canvas" && opts.canvasBlit !== false
         ? installCanvasBlit(pixi, { cacheable: (t) => store.isStable(t) })
         : null;
+    if (!mendCanvasTextTextures(pixi)) game.log.warn("render", "a changed tinted text may show its old text");
     this.sweep = new LightSweep(kind);
     this.ctx = {
       textures: this.textures,

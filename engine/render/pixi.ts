@@ -29,4 +29,5 @@ export {
   Texture,
   TilingSprite,
   UniformGroup,
+  uid,
 } from "pixi.js";

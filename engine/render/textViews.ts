@@ -162,6 +162,8 @@ export class LabelView implements ContentView {
   }
 
   frame(_node: Node, _ctx: RenderContext): void {
+    // a frame with nothing new breaks the run of changed frames
+    this.streak = 0;
     const on = this.component.enabledInHierarchy;
     if (this.display.visible !== on) this.display.visible = on;
   }

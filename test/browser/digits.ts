@@ -2,11 +2,12 @@
  * A number that changes on every frame is drawn as it reads, on both renderers: the still scene of
  * `?demo=digits` steps a counting label through a list of values, one a tick, above a still
  * reference label per value. Frame by frame, the drawn pixels of the counter must look like the
- * reference of its own value more than like that of any other value.
+ * reference of its own value more than like that of any other value. The same holds for the
+ * scene's tinted amount, which changes only now and then and so stays plain text.
  */
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { DIGIT_VALUES } from "../../web/digitsScene.ts";
+import { AMOUNT_VALUES, DIGIT_VALUES } from "../../web/digitsScene.ts";
 import type { DrawnPixels } from "../../web/testHook.ts";
 import { expect, openPage, type TestFn } from "./page.ts";
 
@@ -163,6 +164,68 @@ export function misdrawn(frames: readonly Frame[]): string[] {
   return bad;
 }
 
+const AMOUNT = "Canvas/digits/amount";
+const AMOUNT_REFERENCES = AMOUNT_VALUES.map((_, i) => `Canvas/digits/amountRef${i}`);
+/** Frames drawn after each tap on the amount. */
+const AMOUNT_FRAMES = 6;
+
+interface Drawn {
+  text: string;
+  pixels: DrawnPixels | null;
+}
+
+/** Steps `frames` ticks, reading a label's text and drawn pixels after each, in the call that draws. */
+async function stepAndRead(page: Page, path: string, frames: number): Promise<Drawn[]> {
+  return page.evaluate(
+    ({ path, frames }) => {
+      const g = window.__game!;
+      const out: { text: string; pixels: ReturnType<typeof g.pixels> }[] = [];
+      for (let i = 0; i < frames; i++) {
+        g.step(1);
+        out.push({ text: g.label(path) ?? "", pixels: g.pixels(path) });
+      }
+      return out;
+    },
+    { path, frames },
+  );
+}
+
+/** How unlike its reference an amount may be drawn: they are drawn alike, pixel for pixel. */
+const SAME = 0.05;
+
+/**
+ * The frames whose amount is not drawn as its value: the amount and its references are drawn the
+ * same way (plain text, one tint, the same sub-pixel place), so each frame must look like its own
+ * reference and like it more than like any other.
+ */
+export function amountMisdrawn(frames: readonly Drawn[], refs: ReadonlyMap<string, DrawnPixels>): string[] {
+  const bad: string[] = [];
+  frames.forEach((f, i) => {
+    const own = refs.get(f.text);
+    if (!f.pixels || !own) {
+      bad.push(`frame ${i} "${f.text}": no drawing or no reference`);
+      return;
+    }
+    const d = pictureDistance(f.pixels, own);
+    let nearest = Number.POSITIVE_INFINITY;
+    let like = "";
+    for (const [text, ref] of refs) {
+      if (text === f.text) continue;
+      const other = pictureDistance(f.pixels, ref);
+      if (other < nearest) {
+        nearest = other;
+        like = text;
+      }
+    }
+    if (!inked(f.pixels)) bad.push(`frame ${i} "${f.text}" draws nothing`);
+    else if (!(d <= SAME && d < nearest))
+      bad.push(
+        `frame ${i} "${f.text}" is drawn unlike it (${d.toFixed(2)}; "${like}" ${nearest.toFixed(2)})`,
+      );
+  });
+  return bad;
+}
+
 export async function digitsTests(
   test: TestFn,
   browser: Browser,
@@ -186,6 +249,40 @@ export async function digitsTests(
         expect(bad.length === 0, `the drawn number lags its text:\n${bad.join("\n")}`);
         expect(opened.errors.length === 0, opened.errors.join("\n"));
       } finally {
+        await page.close();
+      }
+    });
+
+    await test(`a tinted amount changed now and then is drawn as it reads (${kind})`, async () => {
+      const opened = await openPage(browser, base, `demo=digits&test=1&renderer=${kind}`, {
+        scene: "demo_digits",
+      });
+      const page = opened.page;
+      await page.evaluate(() => window.__game!.hold(true));
+      try {
+        const list = await page.evaluate((paths) => {
+          const g = window.__game!;
+          g.step(1);
+          return paths.map((p) => ({ text: g.label(p) ?? "", pixels: g.pixels(p) }));
+        }, AMOUNT_REFERENCES);
+        const refs = new Map<string, DrawnPixels>();
+        for (const r of list) if (r.pixels) refs.set(r.text, r.pixels);
+        expect(refs.size === AMOUNT_VALUES.length, `the scene has ${refs.size} amount references`);
+        // changed once, then again, then back to where it started
+        const frames = await stepAndRead(page, AMOUNT, AMOUNT_FRAMES);
+        for (let i = 0; i < AMOUNT_VALUES.length; i++) {
+          await page.evaluate((p) => window.__game!.tap(p), AMOUNT);
+          frames.push(...(await stepAndRead(page, AMOUNT, AMOUNT_FRAMES)));
+        }
+        const shown = frames.filter((f, i) => i === 0 || f.text !== frames[i - 1]!.text).map((f) => f.text);
+        const round = [...AMOUNT_VALUES, AMOUNT_VALUES[0]];
+        expect(shown.join() === round.join(), `the amount showed ${shown.join(" ")}`);
+        await page.screenshot({ path: join(results, `amount-${kind}.png`) });
+        const bad = amountMisdrawn(frames, refs);
+        expect(bad.length === 0, `the drawn amount lags its text:\n${bad.join("\n")}`);
+        expect(opened.errors.length === 0, opened.errors.join("\n"));
+      } finally {
+        await page.evaluate(() => window.__game!.hold(false));
         await page.close();
       }
     });
