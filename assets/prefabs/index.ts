@@ -20,6 +20,7 @@ import { MY_BULLET_PATH, registerMyBullet } from "./Game/my_bullet.ts";
 import { MY_SKELETON_PLANE_PATH, registerMySkeletonPlane } from "./Game/my_skeleton_plane.ts";
 import { OUT_PLANE_TIPS_PATH, registerOutPlaneTipsLayer } from "./Game/out_plane/out_plane_tips_layer.ts";
 import { registerPlanePrefabs } from "./Game/planes/plane_nodes.ts";
+import { registerRobotNd } from "./Game/robot_nd.ts";
 import { REAL_NAME_PATH, registerRealName } from "./hall/personal/realname.ts";
 import { LOADING_PATH, registerLoading } from "./loading.ts";
 
@@ -54,4 +55,5 @@ export function registerCommonPrefabs(res: Resources): void {
   registerPlanePrefabs(res);
   registerCatchPlaneActPrefabs(res);
   registerEnemyBullet(res);
+  registerRobotNd(res);
 }
