@@ -38,8 +38,16 @@ export class EnemyPlane2002 extends BaseEnemyPlane {
     if (info.type === PLANE_KIND.DIAMOND) addTicketLabel(this, this.ticketNumPref);
     if (info.type === PLANE_KIND.RED_PACKET && this.hbNumLab) {
       this._showRedPacketValue(this.getNowCannonPower());
-      this.game?.on(EVENT_TYPE.CHANGE_POWER, this._showRedPacketValue, this);
     }
+  }
+
+  override onLoad(): void {
+    super.onLoad();
+    this.game?.on(EVENT_TYPE.CHANGE_POWER, this._onPowerChange, this);
+  }
+
+  private _onPowerChange(power: unknown): void {
+    if (this._pInfo?.type === PLANE_KIND.RED_PACKET) this._showRedPacketValue(power);
   }
 
   override initSkeleton(res: EnemyPlaneRes): void {
