@@ -18,6 +18,7 @@ import { Agreement } from "../src/common/Agreement.ts";
 import type { HallService } from "../src/hall/HallService.ts";
 import { Global } from "../src/util/Global.ts";
 import { Utils } from "../src/util/Utils.ts";
+import { type BattleTestActions, battleTestActions } from "./battleTestActions.ts";
 
 export interface NodeInfo {
   name: string;
@@ -63,6 +64,8 @@ export interface ClientTestActions {
   agreement(value: number): void;
   /** Asks the "Lobby" service for an order of the goods, as a buy button does. */
   order(gid: number): void;
+  /** The battle's test actions (planes placed still, catch answers). */
+  battle?: BattleTestActions;
   /** What the callbacks reported, oldest first. */
   calls(): string[];
 }
@@ -170,6 +173,7 @@ export function clientTestActions(): ClientTestActions {
     order(gid) {
       Global.getService<HallService>("Lobby")?.getOrderId(Number(gid));
     },
+    battle: battleTestActions(),
     calls: () => calls.slice(),
   };
 }

@@ -19,6 +19,7 @@ import { digitsTests } from "./digits.ts";
 import { buildClient, launchChromium, ROOT, type StaticServer, serveFolder } from "./harness.ts";
 import { normalBattleTests } from "./normalBattle.ts";
 import { paymentTests } from "./payment.ts";
+import { specialsTests } from "./specials.ts";
 
 const RESULTS = join(ROOT, "test-results");
 /** Server log lines kept to print when a client test fails. */
@@ -89,6 +90,7 @@ async function main(): Promise<number> {
     await battleFireTests(test, { browser, base, server: game, results: RESULTS });
     await catchTests(test, { browser, base, server: game, results: RESULTS });
     await normalBattleTests(test, { browser, base, server: game, results: RESULTS });
+    await specialsTests(test, { browser, base, server: game, results: RESULTS });
   } catch (err) {
     results.push({
       name: "browser test setup",
