@@ -64,6 +64,8 @@ export const REFUND_INTERVAL = 4;
 export const HINT_SECONDS = 10;
 export const IDLE_SECONDS = 300;
 export const BLOOD_STEP = 5;
+/** Size of the set of enemy bullets at which the ones gone are dropped from it. */
+const ENEMY_BULLET_PRUNE_AT = 64;
 export const BLOOD_SOUND_LOW = "sounds/plane/shangdijiujiuwo";
 export const BLOOD_SOUND = "sounds/plane/duolaiduoqu";
 /** Plane levels whose catch drops warheads in the warhead room. */
@@ -199,7 +201,10 @@ export class BasePlaneCatch extends BasePlaneFire {
     const node = this.enemyBulletPre();
     const bullet = node.getComponent(EnemyBullet);
     layer.addChild(node);
-    this.enemyBulletNodes.add(node);
+    // bullets that went are forgotten now and then, so the set holds about the ones in flight
+    const live = this.enemyBulletNodes;
+    if (live.size >= ENEMY_BULLET_PRUNE_AT) for (const n of live) if (!n.isValid) live.delete(n);
+    live.add(node);
     bullet?.setRotate(layer.convertToNodeSpaceAR(pos), rotation, skin, spins);
     if (this._isPause) node.pauseAllActions();
   }
