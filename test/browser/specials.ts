@@ -13,11 +13,12 @@ import {
   LOGIN_BUTTON,
   LOGIN_SCENE,
 } from "./client.ts";
+import { enterRoomFromHall } from "./hall.ts";
 import { waitFor } from "./harness.ts";
 import { endPowerGuide } from "./normalBattle.ts";
 import { clickNode, expect, nodeAt, openPage, pathOf, STEP_TIMEOUT, type TestFn, waitScene } from "./page.ts";
 
-const BATTLE_BUTTON = "Canvas/hall/battle_btn";
+const BATTLE_BUTTON = "Canvas/hall/center/redbag_battle";
 
 /** How far apart the colours of a node's drawn box are (0 for a flat box). */
 async function colourSpread(page: Page, path: string): Promise<number> {
@@ -60,7 +61,7 @@ export async function specialsTests(test: TestFn, ctx: ClientContext): Promise<v
         STEP_TIMEOUT,
         100,
       );
-      await clickNode(page, BATTLE_BUTTON);
+      await enterRoomFromHall(page);
       await waitScene(page, "normal_plane", STEP_TIMEOUT * 2);
       await waitFor(
         "the battle",
