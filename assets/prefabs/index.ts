@@ -18,6 +18,10 @@ import { MY_BULLET_PATH, registerMyBullet } from "./Game/my_bullet.ts";
 import { MY_SKELETON_PLANE_PATH, registerMySkeletonPlane } from "./Game/my_skeleton_plane.ts";
 import { OUT_PLANE_TIPS_PATH, registerOutPlaneTipsLayer } from "./Game/out_plane/out_plane_tips_layer.ts";
 import { registerPlanePrefabs } from "./Game/planes/plane_nodes.ts";
+import {
+  BOSS_SETTLEMENT_PATH,
+  registerBossBattleSettlement,
+} from "./hall/boss_battle/boss_battle_settlement.ts";
 import { REAL_NAME_PATH, registerRealName } from "./hall/personal/realname.ts";
 import { LOADING_PATH, registerLoading } from "./loading.ts";
 
@@ -46,6 +50,7 @@ export function registerCommonPrefabs(res: Resources): void {
     [MY_SKELETON_PLANE_PATH, registerMySkeletonPlane],
     [LASER_PLANE_PATH, registerLaserPlanes],
     [OUT_PLANE_TIPS_PATH, registerOutPlaneTipsLayer],
+    [BOSS_SETTLEMENT_PATH, registerBossBattleSettlement],
   ];
   for (const [path, register] of entries) if (!res.has(path, "prefab")) register(res);
   registerActAwardPrefabs(res);

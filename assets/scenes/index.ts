@@ -1,4 +1,5 @@
 import type { Director } from "../../engine/core/Game.ts";
+import { BOSS_BATTLE_SCENE, buildBossBattleScene } from "./boss_battle_scene.ts";
 import { buildLoginScene, LOGIN_SCENE } from "./login.ts";
 import { buildHallScene, HALL_SCENES } from "./newHall.ts";
 import { buildNormalPlaneScene, NORMAL_PLANE_SCENE } from "./normal_plane.ts";
@@ -8,4 +9,5 @@ export function registerScenes(director: Director): void {
   director.registerScene(LOGIN_SCENE, buildLoginScene);
   for (const name of HALL_SCENES) director.registerScene(name, buildHallScene);
   director.registerScene(NORMAL_PLANE_SCENE, buildNormalPlaneScene);
+  director.registerScene(BOSS_BATTLE_SCENE, buildBossBattleScene);
 }

@@ -17,6 +17,13 @@ export const NORMAL_ROOM_BUTTONS: ReadonlyArray<readonly [number, string, string
   [4, "battle_btn_4", "弹头场"],
 ];
 
+/** The stand-in hall's boss entries: room, node name, title. */
+export const BOSS_ROOM_BUTTONS: ReadonlyArray<readonly [number, string, string]> = [
+  [6, "boss_btn_6", "首领战·5万"],
+  [7, "boss_btn_7", "首领战·10万"],
+  [8, "boss_btn_8", "首领战·30万"],
+];
+
 /** Pictures of the stand-in hall (drawn by our art when no image is registered). */
 export const HALL_ART = {
   background: "image/hall/hall_bg",
@@ -83,6 +90,11 @@ export function buildHallScene(scene: Scene, _game: Game): void {
       },
     );
     b.node.on("click", () => Global.getService<PlaneService>("PlayGame")?.enterNormalRoom(room));
+  });
+  // until the boss choice: one entry a boss room
+  BOSS_ROOM_BUTTONS.forEach(([room, name, title], i) => {
+    const b = button(res, root, name, UI_ART.btnGo, title, 210, 88, (i - 1) * 225, -560, { fontSize: 26 });
+    b.node.on("click", () => Global.getService<PlaneService>("PlayGame")?.sendEnterBossBattle(room));
   });
 
   scene.canvas.addChild(root);

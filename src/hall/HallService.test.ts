@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { registerCommonPrefabs } from "../../assets/prefabs/index.ts";
-import { NORMAL_ROOM_BUTTONS } from "../../assets/scenes/newHall.ts";
+import { BOSS_ROOM_BUTTONS, NORMAL_ROOM_BUTTONS } from "../../assets/scenes/newHall.ts";
 import { FakeTips } from "../../test/support/fixtures.ts";
 import { bootClient, type ClientHarness } from "../../test/support/harness.ts";
 import type { LoadingLayer } from "../common/LoadingLayer.ts";
@@ -53,6 +53,7 @@ describe("the hall stand-in", () => {
       "飞行员1号",
       "50000",
       ...NORMAL_ROOM_BUTTONS.map(([, , title]) => title),
+      ...BOSS_ROOM_BUTTONS.map(([, , title]) => title),
     ]);
     h.server.push("User", 4, { gold: 123 });
     h.driver.advance(0.05);
