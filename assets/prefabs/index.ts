@@ -24,6 +24,8 @@ import {
 } from "./hall/boss_battle/boss_battle_settlement.ts";
 import { REAL_NAME_PATH, registerRealName } from "./hall/personal/realname.ts";
 import { LOADING_PATH, registerLoading } from "./loading.ts";
+import { CHOSE_GAME_PATH, registerChoseGame } from "./pk_plane/chose_game_type.ts";
+import { CREATE_ROOM_PATH, registerCreateRoom } from "./pk_plane/create_room.ts";
 
 /**
  * Registers the common panels, dialogs, toast, spinner, loading layer, reward pop-ups and info
@@ -51,6 +53,8 @@ export function registerCommonPrefabs(res: Resources): void {
     [LASER_PLANE_PATH, registerLaserPlanes],
     [OUT_PLANE_TIPS_PATH, registerOutPlaneTipsLayer],
     [BOSS_SETTLEMENT_PATH, registerBossBattleSettlement],
+    [CHOSE_GAME_PATH, registerChoseGame],
+    [CREATE_ROOM_PATH, registerCreateRoom],
   ];
   for (const [path, register] of entries) if (!res.has(path, "prefab")) register(res);
   registerActAwardPrefabs(res);
