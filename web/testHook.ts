@@ -16,6 +16,7 @@ import { Label } from "../engine/ui/Label.ts";
 import { RichText } from "../engine/ui/RichText.ts";
 import { Agreement } from "../src/common/Agreement.ts";
 import type { HallService } from "../src/hall/HallService.ts";
+import { FakePkPlaneService } from "../src/pk_plane/FakePkPlaneService.ts";
 import { Global } from "../src/util/Global.ts";
 import { Utils } from "../src/util/Utils.ts";
 
@@ -65,6 +66,11 @@ export interface ClientTestActions {
   order(gid: number): void;
   /** What the callbacks reported, oldest first. */
   calls(): string[];
+  /**
+   * A PK room against the stand-in "Match" service (`FakePkPlaneService`, playing the server):
+   * the player and rivals of the given scores, `leftTime` seconds; loads "new_pk_plane".
+   */
+  pk(leftTime: number, rivals: number): void;
 }
 
 export interface TestHook {
@@ -171,6 +177,16 @@ export function clientTestActions(): ClientTestActions {
       Global.getService<HallService>("Lobby")?.getOrderId(Number(gid));
     },
     calls: () => calls.slice(),
+    pk(leftTime, rivals) {
+      const fake = new FakePkPlaneService().install();
+      fake.auto = true;
+      const me = Global.loginService;
+      const users = [{ id: me?.getId() ?? 0, name: me?.getUname() ?? "", avatar: "", score: 0 }];
+      for (let i = 0; i < Number(rivals); i++)
+        users.push({ id: 90001 + i, name: `对手${i + 1}`, avatar: "", score: 40 * (i + 1) });
+      fake.room = { time: 120, leftTime: Number(leftTime), target: 1000, users, curRoomId: 1 };
+      Utils.changeScene("new_pk_plane");
+    },
   };
 }
 

@@ -15,7 +15,11 @@ export const BOSS_BATTLE_SCENE = "boss_battle_scene";
 /** Pictures of the boss battle (drawn by our art when no image is registered). */
 export const BOSS_ART = {
   backgrounds: ["plane/bg/boss_bg_6", "plane/bg/boss_bg_7", "plane/bg/boss_bg_8"],
-  rewards: ["image/boss_battle/reward_6", "image/boss_battle/reward_7", "image/boss_battle/reward_8"],
+  rewards: [
+    "image/boss_battle/reward_gold_6",
+    "image/boss_battle/reward_gold_7",
+    "image/boss_battle/reward_gold_8",
+  ],
   topBar: "image/plane/hud_top_bar",
   banner: "image/boss_battle/boss_coming_tip",
   card: "image/boss_battle/match_panel",
