@@ -22,7 +22,10 @@ import {
   BOSS_SETTLEMENT_PATH,
   registerBossBattleSettlement,
 } from "./hall/boss_battle/boss_battle_settlement.ts";
+import { registerSelectBossBattle, SELECT_BOSS_BATTLE_PATH } from "./hall/boss_battle/select_boss_battle.ts";
+import { registerHallPanels } from "./hall/index.ts";
 import { REAL_NAME_PATH, registerRealName } from "./hall/personal/realname.ts";
+import { registerSelectBattleground, SELECT_BATTLEGROUND_PATH } from "./hall/select_battleground.ts";
 import { LOADING_PATH, registerLoading } from "./loading.ts";
 import { CHOSE_GAME_PATH, registerChoseGame } from "./pk_plane/chose_game_type.ts";
 import { CREATE_ROOM_PATH, registerCreateRoom } from "./pk_plane/create_room.ts";
@@ -51,6 +54,8 @@ export function registerCommonPrefabs(res: Resources): void {
     [MY_BULLET_PATH, registerMyBullet],
     [MY_SKELETON_PLANE_PATH, registerMySkeletonPlane],
     [LASER_PLANE_PATH, registerLaserPlanes],
+    [SELECT_BATTLEGROUND_PATH, registerSelectBattleground],
+    [SELECT_BOSS_BATTLE_PATH, registerSelectBossBattle],
     [OUT_PLANE_TIPS_PATH, registerOutPlaneTipsLayer],
     [BOSS_SETTLEMENT_PATH, registerBossBattleSettlement],
     [CHOSE_GAME_PATH, registerChoseGame],
@@ -59,4 +64,5 @@ export function registerCommonPrefabs(res: Resources): void {
   for (const [path, register] of entries) if (!res.has(path, "prefab")) register(res);
   registerActAwardPrefabs(res);
   registerPlanePrefabs(res);
+  registerHallPanels(res);
 }

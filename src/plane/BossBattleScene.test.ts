@@ -8,6 +8,7 @@ import { WATCHDOG_RESENDS, WATCHDOG_TEXT, WATCHDOG_WAIT } from "./BattleEndWatch
 import { BOSS_SOUNDS, BOSS_TIMES, BossBattleScene } from "./BossBattleScene.ts";
 import { BossBattleSettement, bossFeeLine, bossTopLine } from "./BossBattleSettement.ts";
 import { CsvDataMan } from "./CsvDataMan.ts";
+import type { PlaneService } from "./PlaneService.ts";
 import { PlanesData } from "./PlanesData.ts";
 
 interface Opts {
@@ -36,7 +37,7 @@ function enter(opts: Opts = {}): ClientHarness {
     },
   });
   untilHall(h);
-  h.driver.tap(`Canvas/hall/boss_btn_${opts.room ?? 6}`);
+  Global.getService<PlaneService>("PlayGame")!.sendEnterBossBattle(opts.room ?? 6);
   h.driver.runUntil(() => h.driver.game.director.getSceneName() === "boss_battle_scene", 1);
   startedAt = h.driver.game.clock.time;
   return h;

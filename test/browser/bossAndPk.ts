@@ -27,7 +27,6 @@ import {
 } from "./page.ts";
 
 const MAIN = "Canvas/mainNode";
-const BOSS_BUTTON = "Canvas/hall/boss_btn_7";
 
 /** The mean colour of a horizontal band of the canvas as drawn (top and height as fractions). */
 function bandMean(page: Page, top: number, height: number): Promise<[number, number, number]> {
@@ -85,7 +84,22 @@ export async function bossAndPkTests(test: TestFn, ctx: ClientContext): Promise<
       const id = server.received.filter((f) => f.player !== undefined).at(-1)?.player;
       expect(id, "no login reached the server");
       server.setPlayer(id, { gold: 1000000 });
-      await clickNode(page, BOSS_BUTTON);
+      // the hall's boss entry opens the boss choice, whose room 7 card enters
+      const entryBtn = await waitFor(
+        "the hall's boss entry",
+        async () => pathOf(page, "boss_battle"),
+        STEP_TIMEOUT,
+        100,
+      );
+      await clickNode(page, entryBtn);
+      const card = await waitFor(
+        "the boss choice's room 7",
+        async () => pathOf(page, "boss_7"),
+        STEP_TIMEOUT,
+        100,
+      );
+      await page.waitForTimeout(400);
+      await clickNode(page, card);
       await waitScene(page, "boss_battle_scene", STEP_TIMEOUT * 2);
       const entry = server.received.filter((f) => f.msgkey === "PlayGame" && f.msgid === 39).at(-1);
       expect(entry?.outcome === "answered", "the boss entry was not answered");

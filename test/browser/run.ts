@@ -17,6 +17,8 @@ import { catchTests } from "./catch.ts";
 import { clientTests } from "./client.ts";
 import { demoTests } from "./demo.ts";
 import { digitsTests } from "./digits.ts";
+import { hallTests } from "./hall.ts";
+import { hallPanelTests } from "./hallPanels.ts";
 import { buildClient, launchChromium, ROOT, type StaticServer, serveFolder } from "./harness.ts";
 import { normalBattleTests } from "./normalBattle.ts";
 import { paymentTests } from "./payment.ts";
@@ -86,11 +88,13 @@ async function main(): Promise<number> {
     console.log(`client tests against the game server ${game.url}`);
     await clientTests(test, { browser, base, server: game, results: RESULTS });
     await paymentTests(test, { browser, base, server: game, results: RESULTS });
+    await hallPanelTests(test, { browser, base, server: game, results: RESULTS });
     await battleTests(test, { browser, base, server: game, results: RESULTS });
     await battleFireTests(test, { browser, base, server: game, results: RESULTS });
     await catchTests(test, { browser, base, server: game, results: RESULTS });
     await normalBattleTests(test, { browser, base, server: game, results: RESULTS });
     await bossAndPkTests(test, { browser, base, server: game, results: RESULTS });
+    await hallTests(test, { browser, base, server: game, results: RESULTS });
   } catch (err) {
     results.push({
       name: "browser test setup",
