@@ -84,6 +84,7 @@ export async function bossAndPkTests(test: TestFn, ctx: ClientContext): Promise<
       const id = server.received.filter((f) => f.player !== undefined).at(-1)?.player;
       expect(id, "no login reached the server");
       server.setPlayer(id, { gold: 1000000 });
+      server.pushTotals(id, ["gold"]);
       // the hall's boss entry opens the boss choice, whose room 7 card enters
       const entryBtn = await waitFor(
         "the hall's boss entry",
