@@ -14,6 +14,7 @@ import { Button } from "../engine/ui/Button.ts";
 import { GlyphLabel } from "../engine/ui/GlyphLabel.ts";
 import { Label } from "../engine/ui/Label.ts";
 import { RichText } from "../engine/ui/RichText.ts";
+import type { ActivityService } from "../src/activity/ActivityService.ts";
 import { Agreement } from "../src/common/Agreement.ts";
 import type { EmailService } from "../src/hall/email/EmailService.ts";
 import type { HallService } from "../src/hall/HallService.ts";
@@ -68,6 +69,10 @@ export interface ClientTestActions {
   order(gid: number): void;
   /** Opens a hall panel through its service: "mail", "ranking", "bag", "personal" or "center". */
   hallPanel(name: string): void;
+  /** The activity panel, as the hall's activity entry opens it. */
+  activity(): void;
+  /** The medal wall, as the hall's medal button opens it. */
+  medals(): void;
   /** What the callbacks reported, oldest first. */
   calls(): string[];
   /**
@@ -192,6 +197,12 @@ export function clientTestActions(): ClientTestActions {
     },
     hallPanel(name) {
       openHallPanel(String(name));
+    },
+    activity() {
+      Global.getService<ActivityService>("Activity")?.showLayer();
+    },
+    medals() {
+      Global.getService<ActivityService>("Activity")?.getMedalInfo();
     },
     calls: () => calls.slice(),
     pk(leftTime, rivals) {

@@ -18,6 +18,8 @@ import { MY_BULLET_PATH, registerMyBullet } from "./Game/my_bullet.ts";
 import { MY_SKELETON_PLANE_PATH, registerMySkeletonPlane } from "./Game/my_skeleton_plane.ts";
 import { OUT_PLANE_TIPS_PATH, registerOutPlaneTipsLayer } from "./Game/out_plane/out_plane_tips_layer.ts";
 import { registerPlanePrefabs } from "./Game/planes/plane_nodes.ts";
+import { ACTIVITY_LAYER_PATH } from "./hall/activity/activity_layer.ts";
+import { registerActivityPrefabs } from "./hall/activity/index.ts";
 import {
   BOSS_SETTLEMENT_PATH,
   registerBossBattleSettlement,
@@ -65,4 +67,5 @@ export function registerCommonPrefabs(res: Resources): void {
   registerActAwardPrefabs(res);
   registerPlanePrefabs(res);
   registerHallPanels(res);
+  if (!res.has(ACTIVITY_LAYER_PATH, "prefab")) registerActivityPrefabs(res);
 }
