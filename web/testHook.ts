@@ -19,6 +19,7 @@ import { Agreement } from "../src/common/Agreement.ts";
 import type { EmailService } from "../src/hall/email/EmailService.ts";
 import type { HallService } from "../src/hall/HallService.ts";
 import { PERSONAL_PATH } from "../src/hall/personal/Personal.ts";
+import { FakePkPlaneService } from "../src/pk_plane/FakePkPlaneService.ts";
 import { Global } from "../src/util/Global.ts";
 import { Utils } from "../src/util/Utils.ts";
 import { type BattleTestActions, battleTestActions } from "./battleTestActions.ts";
@@ -77,6 +78,11 @@ export interface ClientTestActions {
   battle?: BattleTestActions;
   /** What the callbacks reported, oldest first. */
   calls(): string[];
+  /**
+   * A PK room against the stand-in "Match" service (`FakePkPlaneService`, playing the server):
+   * the player and rivals of the given scores, `leftTime` seconds; loads "new_pk_plane".
+   */
+  pk(leftTime: number, rivals: number): void;
 }
 
 export interface TestHook {
@@ -203,6 +209,16 @@ export function clientTestActions(): ClientTestActions {
     },
     battle: battleTestActions(),
     calls: () => calls.slice(),
+    pk(leftTime, rivals) {
+      const fake = new FakePkPlaneService().install();
+      fake.auto = true;
+      const me = Global.loginService;
+      const users = [{ id: me?.getId() ?? 0, name: me?.getUname() ?? "", avatar: "", score: 0 }];
+      for (let i = 0; i < Number(rivals); i++)
+        users.push({ id: 90001 + i, name: `对手${i + 1}`, avatar: "", score: 40 * (i + 1) });
+      fake.room = { time: 120, leftTime: Number(leftTime), target: 1000, users, curRoomId: 1 };
+      Utils.changeScene("new_pk_plane");
+    },
   };
 }
 

@@ -23,11 +23,17 @@ import { registerPlanePrefabs } from "./Game/planes/plane_nodes.ts";
 import { registerRobotNd } from "./Game/robot_nd.ts";
 import { ACTIVITY_LAYER_PATH } from "./hall/activity/activity_layer.ts";
 import { registerActivityPrefabs } from "./hall/activity/index.ts";
+import {
+  BOSS_SETTLEMENT_PATH,
+  registerBossBattleSettlement,
+} from "./hall/boss_battle/boss_battle_settlement.ts";
 import { registerSelectBossBattle, SELECT_BOSS_BATTLE_PATH } from "./hall/boss_battle/select_boss_battle.ts";
 import { registerHallPanels } from "./hall/index.ts";
 import { REAL_NAME_PATH, registerRealName } from "./hall/personal/realname.ts";
 import { registerSelectBattleground, SELECT_BATTLEGROUND_PATH } from "./hall/select_battleground.ts";
 import { LOADING_PATH, registerLoading } from "./loading.ts";
+import { CHOSE_GAME_PATH, registerChoseGame } from "./pk_plane/chose_game_type.ts";
+import { CREATE_ROOM_PATH, registerCreateRoom } from "./pk_plane/create_room.ts";
 
 /**
  * Registers the common panels, dialogs, toast, spinner, loading layer, reward pop-ups and info
@@ -56,6 +62,9 @@ export function registerCommonPrefabs(res: Resources): void {
     [SELECT_BATTLEGROUND_PATH, registerSelectBattleground],
     [SELECT_BOSS_BATTLE_PATH, registerSelectBossBattle],
     [OUT_PLANE_TIPS_PATH, registerOutPlaneTipsLayer],
+    [BOSS_SETTLEMENT_PATH, registerBossBattleSettlement],
+    [CHOSE_GAME_PATH, registerChoseGame],
+    [CREATE_ROOM_PATH, registerCreateRoom],
   ];
   for (const [path, register] of entries) if (!res.has(path, "prefab")) register(res);
   registerActAwardPrefabs(res);

@@ -18,6 +18,13 @@ import {
   WARHEAD_ROOM_VIP,
   warheadDrop,
 } from "../game/battle.ts";
+import {
+  BOSS_ROOMS,
+  type BossEntry,
+  bossEntryRefusal,
+  bossRoomOfType,
+  drawBossResult,
+} from "../game/boss.ts";
 import { canBuy, findGoods, ONE_BUY_GID } from "../game/goods.ts";
 import { grantItems, ITEM } from "../game/items.ts";
 import { reliefInfo } from "../game/rewards.ts";
@@ -65,6 +72,7 @@ interface BattleExt {
   lotteryCost?: number;
   firstRedPackage?: number;
   guessStake?: number;
+  boss?: BossEntry;
 }
 
 function ext(player: PlayerState): BattleExt {
@@ -364,11 +372,35 @@ export default defineService(
       return ok({ reward });
     },
 
+    // the fee is taken at entry; a new entry forfeits one left unended
     [PLANE_KEY.ENTER_BOSS_BATTLE]: (ctx) => {
-      readInt(ctx.data, "type", { min: 1, max: 3 });
-      return fail("首领战暂未开放");
+      const room = bossRoomOfType(readInt(ctx.data, "type", { min: 1, max: 3 }));
+      const refusal =
+        room === null ? "没有这个战场" : bossEntryRefusal(room, ctx.player.gold, ctx.player.vip);
+      if (room === null || refusal) return fail(refusal ?? "没有这个战场");
+      const fee = BOSS_ROOMS[room]!.fee;
+      leave(ctx);
+      ctx.player.gold -= fee;
+      ext(ctx.player).boss = { room, fee };
+      push(ctx, ["gold"]);
+      return ok();
     },
-    [PLANE_KEY.END_BOSS_BATTLE]: () => ({ status: 2, reward: "" }),
+    // drawn once per entry and kept: a repeated request gets the same answer and is paid once
+    [PLANE_KEY.END_BOSS_BATTLE]: (ctx) => {
+      const entry = ext(ctx.player).boss;
+      if (!entry) {
+        ctx.world.log("warn", `rejected PlayGame ${PLANE_KEY.END_BOSS_BATTLE}: no boss battle entered`);
+        throw new Reject("state");
+      }
+      if (!entry.result) {
+        entry.result = drawBossResult(entry, ctx.world.random);
+        if (entry.result.reward > 0) {
+          ctx.player.gold += entry.result.reward;
+          push(ctx, ["gold"]);
+        }
+      }
+      return { ...entry.result };
+    },
 
     // the stake is the server's own record; what the client sends is not read
     [PLANE_KEY.GUESS_BOX]: (ctx) => {

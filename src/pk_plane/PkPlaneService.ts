@@ -1,4 +1,6 @@
 import { IService } from "../IService.ts";
+import { Msg } from "../net/Msg.ts";
+import { PK_PLANE_KEY } from "./PkPlaneDef.ts";
 
 /** The record of the current PK room. */
 export interface PkRoomInfo {
@@ -27,5 +29,11 @@ export class PkPlaneService extends IService {
 
   getRoomInfo(): PkRoomInfo {
     return this.roomInfo;
+  }
+
+  /** Keeps the new room's settings in the record and asks the server for the room. */
+  creatRoom(time: number, target: number, pnum: number, rtype: number, rnum: string): void {
+    Object.assign(this.roomInfo, { time, target, pnum, rtype, rnum });
+    this.sendMsg(new Msg(this.serviceName, PK_PLANE_KEY.CREAT_ROOM, { time, target, pnum, rtype, rnum }));
   }
 }

@@ -38,6 +38,8 @@ export interface PlaneServiceView {
   destroyRobotLockBullet?(id: number): void;
   getClientServiceComponet?(): { catchPlane?(info: unknown): void } | null;
   getCientDifferenceGold?(): number;
+  /** The boss battle's result came; false when the scene already had one (a repeated answer). */
+  onBossBattleResult?(answer: unknown): boolean;
 }
 
 /** A widget or panel the service keeps: a component (or anything with `isValid`). */
@@ -502,6 +504,7 @@ export class PlaneService extends IService implements BattleService {
   }
 
   private readonly _onEndBossBattle = (data: unknown): void => {
+    if (this.view()?.onBossBattleResult?.(data) === false) return;
     Utils.playSound("sounds/boss_battle/settlement");
     this.openPanel(PLANE_PANEL.BOSS_SETTLEMENT, "setData", [data]);
   };

@@ -13,6 +13,7 @@ import { activityTests } from "./activity.ts";
 import { animTests } from "./anim.ts";
 import { battleTests } from "./battle.ts";
 import { battleFireTests } from "./battleFire.ts";
+import { bossAndPkTests } from "./bossAndPk.ts";
 import { catchTests } from "./catch.ts";
 import { clientTests } from "./client.ts";
 import { demoTests } from "./demo.ts";
@@ -96,6 +97,7 @@ async function main(): Promise<number> {
     await catchTests(test, { browser, base, server: game, results: RESULTS });
     await normalBattleTests(test, { browser, base, server: game, results: RESULTS });
     await specialsTests(test, { browser, base, server: game, results: RESULTS });
+    await bossAndPkTests(test, { browser, base, server: game, results: RESULTS });
     await hallTests(test, { browser, base, server: game, results: RESULTS });
   } catch (err) {
     results.push({
