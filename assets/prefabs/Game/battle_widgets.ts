@@ -1,0 +1,11 @@
+/** Registers the prefabs of the normal battle's widgets and small pop-ups. */
+import type { Resources } from "../../../engine/assets/Resources.ts";
+import { registerSkillWidgets } from "./skill_widgets.ts";
+import { registerUnlockCannon } from "./unlock_cannon.ts";
+import { registerUnlockPopups } from "./unlock_popups.ts";
+
+export function registerBattleWidgetPrefabs(res: Resources): void {
+  registerUnlockCannon(res);
+  registerUnlockPopups(res);
+  registerSkillWidgets(res);
+}
