@@ -2,6 +2,7 @@
 import type { Resources } from "../../../engine/assets/Resources.ts";
 import { registerOnlineReward } from "./online_reward.ts";
 import { registerSkillWidgets } from "./skill_widgets.ts";
+import { registerThirtyYuan } from "./thirty_yuan/thirty_yuan_layer.ts";
 import { registerUnlockCannon } from "./unlock_cannon.ts";
 import { registerUnlockPopups } from "./unlock_popups.ts";
 import { registerVicePlane } from "./vice_plane.ts";
@@ -12,4 +13,5 @@ export function registerBattleWidgetPrefabs(res: Resources): void {
   registerSkillWidgets(res);
   registerVicePlane(res);
   registerOnlineReward(res);
+  registerThirtyYuan(res);
 }
