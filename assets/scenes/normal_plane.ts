@@ -8,6 +8,7 @@ import { Global } from "../../src/util/Global.ts";
 import { buildMyBullet } from "../prefabs/Game/my_bullet.ts";
 import { buildMySkeletonPlane } from "../prefabs/Game/my_skeleton_plane.ts";
 import { buildNormalHud } from "./normal_plane_hud.ts";
+import { attachNormalWidgets } from "./normal_plane_widgets.ts";
 
 export const NORMAL_PLANE_SCENE = "normal_plane";
 
@@ -77,5 +78,6 @@ export function buildNormalPlaneScene(scene: Scene, game: Game): void {
   battle._myPlanePower = AdaFireConfig.instance().initalFireConfig();
 
   buildNormalHud(res, main, battle, w, h);
+  attachNormalWidgets(res, main, battle, w, h);
   canvas.active = true;
 }

@@ -38,6 +38,8 @@ export class UseBombNode extends Component {
   shown = false;
   /** False makes warhead taps do nothing. */
   canUse = true;
+  /** Whether the tray binds its warhead buttons (false when the scene already handles their taps). */
+  bindBombButtons = true;
   private counts = new Map<number, number>();
   private fullScale = 1;
 
@@ -50,9 +52,10 @@ export class UseBombNode extends Component {
     }
     this.setButtonsEnabled(false);
     this.showBtn?.node.on("click", this.clickShow, this);
-    this.bombBtns.forEach((b, i) => {
-      b.node.on("click", () => this.clickUseBomb(null, String(WARHEADS[i]!.id)), this);
-    });
+    if (this.bindBombButtons)
+      this.bombBtns.forEach((b, i) => {
+        b.node.on("click", () => this.clickUseBomb(null, String(WARHEADS[i]!.id)), this);
+      });
     this.updateCounts(Global.loginService?.getBcnt() ?? "");
     this.game?.on(EVENT_TYPE.UPDATE_BOMB, (text: unknown) => this.updateCounts(text), this);
     this.game?.on("new_guide_show_bomb", this.onGuideShow, this);

@@ -2,6 +2,7 @@
 import type { Resources } from "../../../engine/assets/Resources.ts";
 import { registerOnlineReward } from "./online_reward.ts";
 import { registerSkillWidgets } from "./skill_widgets.ts";
+import { registerSmallPopups } from "./small_popups.ts";
 import { registerThirtyYuan } from "./thirty_yuan/thirty_yuan_layer.ts";
 import { registerUnlockCannon } from "./unlock_cannon.ts";
 import { registerUnlockPopups } from "./unlock_popups.ts";
@@ -14,4 +15,5 @@ export function registerBattleWidgetPrefabs(res: Resources): void {
   registerVicePlane(res);
   registerOnlineReward(res);
   registerThirtyYuan(res);
+  registerSmallPopups(res);
 }

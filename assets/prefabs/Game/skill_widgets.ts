@@ -1,5 +1,6 @@
 import type { Resources } from "../../../engine/assets/Resources.ts";
 import { Node } from "../../../engine/core/Node.ts";
+import type { Label } from "../../../engine/ui/Label.ts";
 import { ACT_TYPE } from "../../../src/common/BaseLayer.ts";
 import { NORMAL_SKILLS, PlaneNormalSkill } from "../../../src/plane/PlaneNormalSkill.ts";
 import { UseBombNode, WARHEADS } from "../../../src/plane/UseBombNode.ts";
@@ -21,18 +22,24 @@ const BOMB_ICON: Readonly<Record<number, string>> = {
   10001: "image/bomb/bomb_0",
 };
 
+/** The cost badge under a skill button: "消耗", a bullet icon and the cost; hidden at first. */
+export function buildCostBadge(res: Resources | null, parent: Node): { node: Node; label: Label } {
+  const cost = box(parent, "cost", 100, 30, 0, -58);
+  sprite(res, cost, WIDGET_ART.panelBg, { sliced: true, opacity: 200 });
+  text(cost, "title", "消耗", 18, 40, 26, -32, 0, { color: PALE });
+  picture(res, cost, "bullet", "item/item_10000", 22, 22, -6, 0);
+  const label = text(cost, "value", "0", 18, 50, 26, 26, 0, { color: GOLD, shrink: true });
+  cost.active = false;
+  return { node: cost, label };
+}
+
 /** One skill button: icon, card count, cost badge ("消耗", bullet icon, cost) and cooling overlay. */
 export function buildSkillButton(res: Resources | null = null, id = NORMAL_SKILLS[0]!.id): Node {
   const root = new Node(`skill_${id}`);
   root.setContentSize(96, 96);
   const b = button(res, root, "btn", skillIcon(id), "", 96, 96);
   const count = text(root, "count", "0", 22, 44, 28, 30, -34, { color: GOLD });
-  const cost = box(root, "cost", 100, 30, 0, -58);
-  sprite(res, cost, WIDGET_ART.panelBg, { sliced: true, opacity: 200 });
-  text(cost, "title", "消耗", 18, 40, 26, -32, 0, { color: PALE });
-  picture(res, cost, "bullet", "item/item_10000", 22, 22, -6, 0);
-  const costLab = text(cost, "value", "0", 18, 50, 26, 26, 0, { color: GOLD, shrink: true });
-  cost.active = false;
+  const { node: cost, label: costLab } = buildCostBadge(res, root);
   const cool = box(root, "cool", 96, 96);
   sprite(res, cool, UI_ART.dimmer, { color: BLACK, opacity: 160 });
   const coolLab = text(cool, "time", "0", 34, 90, 50, 0, 0, { bold: true });
