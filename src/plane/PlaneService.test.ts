@@ -408,7 +408,9 @@ describe("scene answers", () => {
     h.server.push("PlayGame", PLANE_KEY.UNLOCK_FIRE_POWER, { status: 1, reward: "1*100" });
     h.driver.advance(0.05);
     expect(scene.names()).toEqual(calls);
-    expect(h.server.frames.map((f) => `${f.msgkey}-${f.msgid}`)).toEqual(["PlayGame-11"]);
+    // a boxed level also asks "Activity" for its box
+    const box = next === 20 ? ["Activity-9"] : [];
+    expect(h.server.frames.map((f) => `${f.msgkey}-${f.msgid}`)).toEqual(["PlayGame-11", ...box]);
     expect(loads.includes(PLANE_PANEL.NEW_UNLOCK_PLANE)).toBe(unlockPanel);
   });
 
