@@ -39,7 +39,7 @@ export function attachNormalWidgets(
   const ticket = place(main, buildPlaneGetTicket(res), right - 56, -top + 470);
   ticket.getChildByName("card")?.setPosition(-180, 0);
   scene.getTicketNode = ticket;
-  place(main, buildVicePlaneNode(res), left + 160, -top + 560);
+  place(main, buildVicePlaneNode(res), left + 250, -top + 560);
 
   // the warhead tray, a fold-out of its own warhead buttons beside the skill bar
   place(main, buildUseBombNode(res), right - 56, -top + 330);

@@ -105,7 +105,7 @@ export class OnlineRewardNode extends Component {
     Utils.circularMask(parent.convertToNodeSpaceAR(world), parent, (node) => {
       this.guideMask = node;
     });
-    Utils.addShowGrilTips(parent, ONLINE_GUIDE_TIP, { x: 0, y: 0 }, 0, (node) => {
+    Utils.addShowGrilTips(parent, ONLINE_GUIDE_TIP, undefined, 0, (node) => {
       this.guideTip = node;
     });
   };
