@@ -109,3 +109,22 @@ describe("the growth plan", () => {
     });
   });
 });
+
+describe("the online reward", () => {
+  it("names the seconds still to wait, and pays only once they are past", async () => {
+    const { client } = await player();
+    const time = () => client.request("PlayGame", PLANE_KEY.REQUEST_ONLINE_TIME, {});
+    expect(await time()).toEqual({ online_time: 60, id: 1 });
+    clock += 20_000;
+    expect(await time()).toEqual({ online_time: 40, id: 1 });
+    expect(await client.request("PlayGame", PLANE_KEY.GET_ONLINE_REWARD, { id: 1 })).toMatchObject({
+      status: 0,
+    });
+    clock += 40_000;
+    expect(await time()).toEqual({ online_time: 0, id: 1 });
+    expect(await client.request("PlayGame", PLANE_KEY.GET_ONLINE_REWARD, { id: 1 })).toMatchObject({
+      status: 1,
+    });
+    expect(await time()).toEqual({ online_time: 300, id: 2 });
+  });
+});

@@ -287,7 +287,10 @@ export default defineService(
       const b = ext(ctx.player);
       b.onlineSince ??= ctx.world.now();
       b.onlineId ??= 1;
-      return { online_time: Math.floor((ctx.world.now() - b.onlineSince) / 1000), id: b.onlineId };
+      // the seconds still to wait for the next reward (none left today: nothing more to wait for)
+      const step = ONLINE_REWARDS[b.onlineId - 1];
+      const online = (ctx.world.now() - b.onlineSince) / 1000;
+      return { online_time: step ? Math.max(0, Math.ceil(step.after - online)) : 0, id: b.onlineId };
     },
 
     [PLANE_KEY.GET_ONLINE_REWARD]: (ctx) => {
