@@ -104,10 +104,12 @@ describe("the fold timer and the order-sensitive refresh", () => {
     h.driver.advance(7);
     refresh({ crystal: 100, next_crystal: 100 });
     h.driver.advance(0.5);
+    // the hall's own refreshes also ask for the crystals: count the unlock's ask alone
+    const before = sentData(h, "User", 21).length;
     com.clickUnlock();
     h.driver.advance(0.1);
     expect(com.justUnlocked).toBe(true);
-    expect(sentData(h, "User", 21).length).toBe(1);
+    expect(sentData(h, "User", 21).length).toBe(before + 1);
     // crystals still enough: the countdown starts again from 10, the panel stays
     refresh({ crystal: 100, next_crystal: 100 });
     expect(com.countdownRunning).toBe(true);

@@ -17,6 +17,7 @@ import {
   PHONE_BUTTON,
   waitLoginButton,
 } from "./client.ts";
+import { enterRoomFromHall } from "./hall.ts";
 import { waitFor } from "./harness.ts";
 import { endPowerGuide } from "./normalBattle.ts";
 import {
@@ -40,17 +41,18 @@ const VICE_ICON = `${MAIN}/vice_plane_node/normal_icon`;
 const VICE_USING = `${MAIN}/vice_plane_node/using_icon`;
 const VICE_TRAY = `${MAIN}/vice_plane_node/tray`;
 const GROWTH_BUTTON = `${MAIN}/kingPlanNode`;
+const HALL_BATTLE_CARD = "Canvas/hall/center/redbag_battle";
 
 async function enterRoom1(page: Page, server: GameServer): Promise<number> {
   await waitFor(
-    "the room 1 button, with the loading layer gone",
+    "the hall, with the loading layer gone",
     async () =>
-      (await nodeAt(page, "Canvas/hall/battle_btn"))?.activeInHierarchy &&
+      (await nodeAt(page, HALL_BATTLE_CARD))?.activeInHierarchy &&
       !(await nodeAt(page, LOADING_LAYER))?.activeInHierarchy,
     STEP_TIMEOUT,
     100,
   );
-  await clickNode(page, "Canvas/hall/battle_btn");
+  await enterRoomFromHall(page, 1);
   await waitScene(page, "normal_plane", STEP_TIMEOUT * 2);
   const entry = server.received.filter((f) => f.msgkey === "PlayGame" && f.msgid === 1).at(-1);
   await waitFor(
