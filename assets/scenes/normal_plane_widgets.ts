@@ -36,13 +36,13 @@ export function attachNormalWidgets(
 
   scene.firePowerNode = place(main, buildUnlockCannon(res), 40, top - 220);
   scene.onlineRewardNode = place(main, buildOnlineRewardNode(res), right - 190, top - 420);
-  const ticket = place(main, buildPlaneGetTicket(res), right - 56, -top + 470);
+  const ticket = place(main, buildPlaneGetTicket(res), right - 56, 150);
   ticket.getChildByName("card")?.setPosition(-180, 0);
   scene.getTicketNode = ticket;
   place(main, buildVicePlaneNode(res), left + 250, -top + 560);
 
   // the warhead tray, a fold-out of its own warhead buttons beside the skill bar
-  place(main, buildUseBombNode(res), right - 56, -top + 330);
+  place(main, buildUseBombNode(res), right - 56, -370);
 
   // the skill buttons take the place of the scene's stand-ins, on the same nodes
   for (const node of scene.normalSkills) {
