@@ -395,6 +395,8 @@ export const FRAME_CLIPS: readonly FrameClipArt[] = [
   { path: "animation/bomb_blast", frames: seq("image/bomb/blast_", 15), fps: 15, loop: false },
   { path: "animation/fly_coin", frames: seq("item/coin_", 8), fps: 10, loop: true },
   { path: "animation/death", frames: seq("plane/death/catchact_", 15), fps: 15, loop: false },
+  { path: "animation/middle_box", frames: seq("animation/middle_box/open_", 12), fps: 12, loop: false },
+  { path: "animation/high_box", frames: seq("animation/high_box/open_", 12), fps: 12, loop: false },
 ];
 
 /**

@@ -13,6 +13,7 @@ import { REWARD_ACT_LAYER_PATH, registerRewardActLayer } from "./common/reward_a
 import { registerScrollTips, SCROLL_TIPS_PATH } from "./common/scrollTips.ts";
 import { registerTips, TIPS_PATH } from "./common/tips.ts";
 import { registerActAwardPrefabs } from "./Game/act_award/index.ts";
+import { registerBattleWidgetPrefabs } from "./Game/battle_widgets.ts";
 import { registerCatchPlaneActPrefabs } from "./Game/catch_plane_act/index.ts";
 import { registerEnemyBullet } from "./Game/enemy_bullet.ts";
 import { LASER_PLANE_PATH, registerLaserPlanes } from "./Game/laser_plane_node.ts";
@@ -74,4 +75,5 @@ export function registerCommonPrefabs(res: Resources): void {
   registerCatchPlaneActPrefabs(res);
   registerEnemyBullet(res);
   registerRobotNd(res);
+  registerBattleWidgetPrefabs(res);
 }

@@ -10,6 +10,7 @@ import { buildEnemyBullet } from "../prefabs/Game/enemy_bullet.ts";
 import { buildMyBullet } from "../prefabs/Game/my_bullet.ts";
 import { buildMySkeletonPlane } from "../prefabs/Game/my_skeleton_plane.ts";
 import { buildNormalHud } from "./normal_plane_hud.ts";
+import { attachNormalWidgets } from "./normal_plane_widgets.ts";
 
 export const NORMAL_PLANE_SCENE = "normal_plane";
 
@@ -84,5 +85,6 @@ export function buildNormalPlaneScene(scene: Scene, game: Game): void {
   battle._myPlanePower = AdaFireConfig.instance().initalFireConfig();
 
   buildNormalHud(res, main, battle, w, h);
+  attachNormalWidgets(res, main, battle, w, h);
   canvas.active = true;
 }

@@ -26,6 +26,7 @@ import {
   drawBossResult,
 } from "../game/boss.ts";
 import { canBuy, findGoods, ONE_BUY_GID } from "../game/goods.ts";
+import { PLAN_MARKS, PLAN_TASKS, planOf, planPanel, planTime, taskStatus } from "../game/growthPlan.ts";
 import { grantItems, ITEM } from "../game/items.ts";
 import { reliefInfo } from "../game/rewards.ts";
 import { LASER_LV, maxPlausibleOdd, parseClientCatch, specialWin } from "../game/specials.ts";
@@ -73,6 +74,7 @@ interface BattleExt {
   firstRedPackage?: number;
   guessStake?: number;
   boss?: BossEntry;
+  wingTrialUntil?: number;
 }
 
 function ext(player: PlayerState): BattleExt {
@@ -126,6 +128,14 @@ const ONLINE_REWARDS: ReadonlyArray<{ after: number; reward: string }> = [
   { after: 900, reward: "10000*2000" },
 ];
 const GUIDE_RED_PACKAGE = 0.3;
+/** Bullets of one invincible or repair skill bought in battle. */
+const SKILL_PRICE = 2000;
+/** A wing trial: its price without a card, and how long it lasts. */
+const WING_TRIAL_PRICE = 20000;
+const WING_TRIAL_SECONDS = 30 * 60;
+/** The leave reminder's prizes and their diamond prices. */
+const OUT_PLANE_GOODS = "10000*50000,10051*1,100400*10";
+const OUT_PLANE_PRICES = [500, 1200, 3000];
 
 function push(ctx: HandlerContext, fields: Iterable<TotalField>): void {
   ctx.pushTotals(fields);
@@ -248,12 +258,17 @@ export default defineService(
       ],
     }),
 
-    [PLANE_KEY.SKILL_INVINCIBLE]: () => fail("请观看广告使用技能"),
-    [PLANE_KEY.SKILL_BLOOD_RETURN]: () => fail("请观看广告使用技能"),
+    [PLANE_KEY.SKILL_INVINCIBLE]: (ctx) => paySkill(ctx),
+    [PLANE_KEY.SKILL_BLOOD_RETURN]: (ctx) => paySkill(ctx),
 
     // the skill type travels in the envelope
     [PLANE_KEY.USE_SKILL_INFO]: (ctx) => ({
-      skillInfo: { type: readEnvelopeInt(ctx.type, { min: 1, max: 2 }), pay: 0, cd: 60, duration: 10 },
+      skillInfo: {
+        type: readEnvelopeInt(ctx.type, { min: 1, max: 2 }),
+        pay: `子弹*${SKILL_PRICE}`,
+        cd: 60,
+        duration: 10,
+      },
     }),
 
     [PLANE_KEY.NORMAL_SKILL_INFO]: (ctx) =>
@@ -295,7 +310,10 @@ export default defineService(
       const b = ext(ctx.player);
       b.onlineSince ??= ctx.world.now();
       b.onlineId ??= 1;
-      return { online_time: Math.floor((ctx.world.now() - b.onlineSince) / 1000), id: b.onlineId };
+      // the seconds still to wait for the next reward (none left today: nothing more to wait for)
+      const step = ONLINE_REWARDS[b.onlineId - 1];
+      const online = (ctx.world.now() - b.onlineSince) / 1000;
+      return { online_time: step ? Math.max(0, Math.ceil(step.after - online)) : 0, id: b.onlineId };
     },
 
     [PLANE_KEY.GET_ONLINE_REWARD]: (ctx) => {
@@ -312,20 +330,56 @@ export default defineService(
     },
 
     [PLANE_KEY.GET_VICE_PLANE_INFO]: (ctx) => ({
-      wing_num: 0,
-      wing_expire: 0,
+      wing_num: wingSlots(ctx.player.vip),
+      wing_expire: Math.max(0, Math.floor(((ext(ctx.player).wingTrialUntil ?? 0) - ctx.world.now()) / 1000)),
       wing_cards: ctx.player.items["10042"] ?? 0,
     }),
-    [PLANE_KEY.USE_VICE_EXPERIENCE_CARD]: (ctx) => useCard(ctx, "10042"),
+    // a held card first; without one the trial is bought for bullets
+    [PLANE_KEY.USE_VICE_EXPERIENCE_CARD]: (ctx) => {
+      const have = ctx.player.items["10042"] ?? 0;
+      if (have > 0) ctx.player.items["10042"] = have - 1;
+      else if (ctx.player.gold >= WING_TRIAL_PRICE) {
+        ctx.player.gold -= WING_TRIAL_PRICE;
+        push(ctx, ["gold"]);
+      } else return fail("子弹不足");
+      const b = ext(ctx.player);
+      b.wingTrialUntil = Math.max(b.wingTrialUntil ?? 0, ctx.world.now()) + WING_TRIAL_SECONDS * 1000;
+      return ok();
+    },
     [PLANE_KEY.GET_CRUISE_INFO]: (ctx) => ({
       cruise_expire: 0,
       cruise_cards: ctx.player.items["10043"] ?? 0,
     }),
     [PLANE_KEY.USE_CRUISE_CARD]: (ctx) => useCard(ctx, "10043"),
 
-    [PLANE_KEY.THIRTY_YUAN_PANEL]: () => ({ left_time: 0, day: 0, userScore: 0, score: [], day_list: {} }),
-    [PLANE_KEY.THIRTY_YUAN_GET]: () => fail("活动已结束"),
-    [PLANE_KEY.THIRTY_YUAN_INTEGRAL_GET]: () => fail("活动已结束"),
+    [PLANE_KEY.THIRTY_YUAN_PANEL]: (ctx) => planPanel(ctx.player, ctx.world.now()),
+    [PLANE_KEY.THIRTY_YUAN_GET]: (ctx) => {
+      const id = readInt(ctx.data, "id", { min: 0 });
+      const s = planOf(ctx.player);
+      const { left, day } = planTime(s, ctx.world.now());
+      const task = PLAN_TASKS.find((t) => t.id === id);
+      if (left <= 0) return fail("活动已结束");
+      if (!task || task.day > day) return fail("任务未开放");
+      const status = taskStatus(task, ctx.player, s);
+      if (status === 3) return fail("奖励已领取");
+      if (status !== 2) return fail("任务未完成");
+      s.tasks = [...(s.tasks ?? []), id];
+      s.points = (s.points ?? 0) + task.score;
+      push(ctx, grantItems(ctx.player, task.reward));
+      return ok({ msg: "领取成功" });
+    },
+    [PLANE_KEY.THIRTY_YUAN_INTEGRAL_GET]: (ctx) => {
+      const score = readInt(ctx.data, "score", { min: 0 });
+      const s = planOf(ctx.player);
+      if (planTime(s, ctx.world.now()).left <= 0) return fail("活动已结束");
+      const mark = PLAN_MARKS.find((m) => m.num === score);
+      if (!mark) return fail("没有这个奖励");
+      if (s.marks?.includes(score)) return fail("奖励已领取");
+      if ((s.points ?? 0) < score) return fail("积分不足");
+      s.marks = [...(s.marks ?? []), score];
+      push(ctx, grantItems(ctx.player, mark.reward));
+      return ok({ msg: "领取成功" });
+    },
 
     [PLANE_KEY.GET_TICKET]: (ctx) => ({
       seize_list: ["10000*1000", "10000*2000", "10000*5000", "10000*10000", "10000*20000", "10000*50000"],
@@ -338,7 +392,11 @@ export default defineService(
       seize_bullet_list: [10000, 20000, 50000, 100000, 200000, 500000],
       user_bullet: lotteryCost(ctx.player),
     }),
-    [PLANE_KEY.OUT_PLANE_TIPS]: (ctx) => ({ user_ticket: ctx.player.ticket, goods_list: [], ticket: [] }),
+    [PLANE_KEY.OUT_PLANE_TIPS]: (ctx) => ({
+      user_ticket: ctx.player.ticket,
+      goods_list: OUT_PLANE_GOODS,
+      ticket: OUT_PLANE_PRICES,
+    }),
 
     [PLANE_KEY.LOTTERY_DIAMOND]: (ctx) => ({ user_cost: lotteryCost(ctx.player), reward: LOTTERY_TIERS }),
     // the energy bar reads the three thresholds only
@@ -451,6 +509,20 @@ function firePowerInfo(player: PlayerState): Record<string, unknown> {
     info.next_crystal = need;
   }
   return info;
+}
+
+/** The pay road of the invincible and repair skills: the price in bullets, checked here. */
+function paySkill(ctx: HandlerContext): Record<string, unknown> {
+  if (ctx.player.gold < SKILL_PRICE) return fail("子弹不足");
+  ctx.player.gold -= SKILL_PRICE;
+  push(ctx, ["gold"]);
+  return ok();
+}
+
+/** Wing-plane slots open for good by VIP level. */
+function wingSlots(vip: number): number {
+  const v = Math.trunc(vip);
+  return v >= 5 ? 3 : v >= 3 ? 2 : v >= 1 ? 1 : 0;
 }
 
 function useCard(ctx: HandlerContext, item: string): Record<string, unknown> {

@@ -20,9 +20,11 @@ import {
 import type { NormalSkillButtonRole } from "./NormalSceneWidgets.ts";
 import { OutPlaneTipsLayer } from "./OutPlaneTipsLayer.ts";
 import { CSVS_TYPE } from "./PlaneGenConfig.ts";
+import { PlaneNormalSkill } from "./PlaneNormalSkill.ts";
 import type { PlaneService } from "./PlaneService.ts";
 import { PlanesData } from "./PlanesData.ts";
 import { StandInSkillButton } from "./StandInSkillButton.ts";
+import { WarheadTips } from "./WarheadTips.ts";
 
 interface EnterOptions {
   /** "scripted": a phone host (full UI); none: the desktop build. */
@@ -131,7 +133,8 @@ describe("set-up", () => {
     expect(playGame().curSelectPlaneRoomId).toBe(4);
     expect([s.redPackageNode!.active, s.diamondNode!.active]).toEqual([false, true]);
     void loads;
-    expect(h.driver.logLines.some((l) => l.text.includes("prefabs/Game/warhead_tips"))).toBe(true);
+    h.driver.advance(0.2);
+    expect(h.driver.findAllByComponent(WarheadTips)).toHaveLength(1);
   });
 
   it("is the service's root view while it lives; the hooks do nothing harmful without their widgets", () => {
@@ -541,7 +544,7 @@ describe("skills", () => {
     const { s } = withSkills();
     const calls: string[] = [];
     s.normalSkills.forEach((n, i) => {
-      const b = n.getComponent(StandInSkillButton)! as NormalSkillButtonRole;
+      const b = n.getComponent(PlaneNormalSkill)! as NormalSkillButtonRole;
       vi.spyOn(b, "startCountDown").mockImplementation(() => calls.push(`cd ${i}`));
       vi.spyOn(b, "updateSkillCount").mockImplementation((c) => calls.push(`count ${i} ${c}`));
     });
@@ -631,16 +634,16 @@ describe("skills", () => {
     expect(s.getSkillLockStatu()).toBe(false);
   });
 
-  it("the stand-in button: a card first, else the bullet price when they pay, else the toast", () => {
+  it("the skill button: a card first, else the bullet price when they pay, else the toast", () => {
     const { h, s } = withSkills({ login: { fire_level: 100 } });
-    const b = s.normalSkills[0]!.getComponent(StandInSkillButton)!;
+    const b = s.normalSkills[0]!.getComponent(PlaneNormalSkill)!;
     b.setData(1, { amount: 0, cost: 1000, cd: 0, duration: 1 }, (id) => playGame().sendUseNormalSkill(id));
-    expect(b.countLabel!.string).toBe("1000");
+    expect(b.costLab!.string).toBe("1000");
     Global.loginService!.logindData.gold = 999;
-    b.onClick();
+    b.clickNormalSkill(null, 10044);
     expect(toasts(h)).toContain("子弹不足");
     Global.loginService!.logindData.gold = 5000;
-    b.onClick();
+    b.clickNormalSkill(null, 10044);
     h.driver.flush();
     expect(Global.loginService!.getGold()).toBe(4000);
     expect(h.server.sent("PlayGame", 10)).toHaveLength(1);

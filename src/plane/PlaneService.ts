@@ -624,7 +624,11 @@ export class PlaneService extends IService implements BattleService {
       const amount = num(field(data, "amount"));
       v?.useNormalSkill?.(id, amount);
       s?.useNormalSkill?.(id, amount);
-    } else if (v || s) this.toast(field(data, "msg"));
+    } else {
+      if (v || s) this.toast(field(data, "msg"));
+      // a skill paid in bullets took its cost off on the client: the server's total comes back
+      Global.loginService?.sendUpdateMoney();
+    }
   };
 
   // ---- cannon fire levels ----

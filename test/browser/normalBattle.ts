@@ -274,6 +274,16 @@ export async function normalBattleTests(test: TestFn, ctx: ClientContext): Promi
         const power = Number(await label(page, POWER_LABEL));
         expect(power === 1000, `room ${room} fires at ${power}`);
         if (room === 4) {
+          // the first entry of the warhead room shows its rules: closed as a player would
+          const rules = await waitFor(
+            "the warhead room's rules",
+            async () => pathOf(page, "warhead_tips", MAIN),
+            STEP_TIMEOUT,
+            100,
+          );
+          await page.waitForTimeout(400);
+          await clickNode(page, `${rules}/panel/close`);
+          await waitFor("the rules to close", async () => !(await nodeAt(page, rules)), STEP_TIMEOUT, 100);
           const red = await nodeAt(page, `${MAIN}/topBar/redPackageNode`);
           const diamonds = await nodeAt(page, `${MAIN}/topBar/diamondNode`);
           expect(!red?.activeInHierarchy && diamonds?.activeInHierarchy, "room 4 does not show its diamonds");

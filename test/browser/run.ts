@@ -14,6 +14,7 @@ import { animTests } from "./anim.ts";
 import { battleTests } from "./battle.ts";
 import { battleFireTests } from "./battleFire.ts";
 import { bossAndPkTests } from "./bossAndPk.ts";
+import { battleWidgetTests } from "./battleWidgets.ts";
 import { catchTests } from "./catch.ts";
 import { clientTests } from "./client.ts";
 import { demoTests } from "./demo.ts";
@@ -98,6 +99,7 @@ async function main(): Promise<number> {
     await normalBattleTests(test, { browser, base, server: game, results: RESULTS });
     await specialsTests(test, { browser, base, server: game, results: RESULTS });
     await bossAndPkTests(test, { browser, base, server: game, results: RESULTS });
+    await battleWidgetTests(test, { browser, base, server: game, results: RESULTS });
     await hallTests(test, { browser, base, server: game, results: RESULTS });
   } catch (err) {
     results.push({
