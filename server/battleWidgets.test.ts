@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { ACTIVITY_KEY } from "../src/activity/ActivityDef.ts";
 import { PLANE_KEY } from "../src/plane/PlaneDef.ts";
+import { FIRE_BOX_REWARDS } from "./game/activity.ts";
 import { type GameServer, startServer } from "./index.ts";
 import { captureLog } from "./log.ts";
 import type { PlayerState } from "./players.ts";
@@ -35,7 +36,7 @@ describe("the fire-power box", () => {
   it("pays a reached boxed level once and refuses the others", async () => {
     const { client } = await player({ fire_level: 40 });
     const ask = (level: number) => client.request("Activity", ACTIVITY_KEY.FIRE_POWER_BOX_REWARD, { level });
-    expect(await ask(40)).toMatchObject({ status: 1, level: 40, reward: "10051*1" });
+    expect(await ask(40)).toMatchObject({ status: 1, level: 40, reward: FIRE_BOX_REWARDS[40] });
     expect(await ask(40)).toMatchObject({ status: 0, msg: "宝箱已领取" });
     expect(await ask(60)).toMatchObject({ status: 0, msg: "火力等级不足" });
     expect(await ask(25)).toMatchObject({ status: 0 });
