@@ -13,6 +13,7 @@ import { REWARD_ACT_LAYER_PATH, registerRewardActLayer } from "./common/reward_a
 import { registerScrollTips, SCROLL_TIPS_PATH } from "./common/scrollTips.ts";
 import { registerTips, TIPS_PATH } from "./common/tips.ts";
 import { registerActAwardPrefabs } from "./Game/act_award/index.ts";
+import { registerBattlePanelPrefabs } from "./Game/battle_panels.ts";
 import { LASER_PLANE_PATH, registerLaserPlanes } from "./Game/laser_plane_node.ts";
 import { MY_BULLET_PATH, registerMyBullet } from "./Game/my_bullet.ts";
 import { MY_SKELETON_PLANE_PATH, registerMySkeletonPlane } from "./Game/my_skeleton_plane.ts";
@@ -48,4 +49,5 @@ export function registerCommonPrefabs(res: Resources): void {
   for (const [path, register] of entries) if (!res.has(path, "prefab")) register(res);
   registerActAwardPrefabs(res);
   registerPlanePrefabs(res);
+  registerBattlePanelPrefabs(res);
 }

@@ -817,6 +817,11 @@ export class PlaneService extends IService implements BattleService {
     (panel as { setResult?(d: unknown): void }).setResult?.(data);
   };
 
+  /** Asks for the battle card's refresh after a draw (GET_TICKET_CARD). */
+  sendGetTicketUpdateLayer(): void {
+    this.sendGetTicketCard();
+  }
+
   sendGetTicketCard(): void {
     this.send(PLANE_KEY.GET_TICKET_CARD);
   }
