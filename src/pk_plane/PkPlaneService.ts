@@ -1,4 +1,6 @@
 import { IService } from "../IService.ts";
+import { Msg } from "../net/Msg.ts";
+import { PK_PLANE_KEY } from "./PkPlaneDef.ts";
 
 /** The record of the current PK room. */
 export interface PkRoomInfo {
@@ -27,5 +29,10 @@ export class PkPlaneService extends IService {
 
   getRoomInfo(): PkRoomInfo {
     return this.roomInfo;
+  }
+
+  /** Ends the match (GAME_OVER); `blood` 0 settles it now. */
+  sendGameOver(rid: number, blood: number): void {
+    this.sendMsg(new Msg(this.serviceName, PK_PLANE_KEY.GAME_OVER, { rid, blood }));
   }
 }

@@ -1,11 +1,18 @@
 import type { Resources } from "../../../engine/assets/Resources.ts";
+import { BULLET_NUM_PATH, registerBulletNum } from "./bullet_num.ts";
+import { BUY_VICE_PLANE_CARD_PATH, registerBuyVicePlaneCard } from "./buy_vice_plane_card.ts";
+import { GAME_SETTING_PATH, registerGameSetting } from "./game_setting.ts";
 import { GET_TICKET_PATH, registerGetTicket } from "./get_ticket/get_ticket.ts";
 import { GET_TICKET_ITEM_PATH, registerGetTicketItem } from "./get_ticket/get_ticket_item.ts";
 import { GET_TICKET_RULE_PATH, registerGetTicketRule } from "./get_ticket/get_ticket_rule.ts";
+import { HELP_CELL_PATH, registerHelpCell } from "./help/help_cell.ts";
+import { HELP_LAYER_PATH, registerHelpLayer } from "./help/help_layer.ts";
+import { HELP_PLANE_PATH, registerHelpPlane } from "./help/help_plane.ts";
 import { DOUBLE_TOAST_PATH, registerDoubleToast } from "./redbag_energy/double_toast.ts";
 import { GUESS_BOX_PATH, registerGuessBox } from "./redbag_energy/guess_box.ts";
 import { GUESS_RULE_PATH, registerGuessRule } from "./redbag_energy/guess_rule.ts";
 import { LOTTERY_DIAMOND_PATH, registerLotteryDiamond } from "./redbag_energy/lottery_diamond.ts";
+import { RELIEF_FUND_PATH, registerReliefFund } from "./relief_fund.ts";
 
 /**
  * The battle's panels: red-packet energy, double toast and guess box, the bullet-pool lottery,
@@ -20,6 +27,13 @@ export function registerBattlePanelPrefabs(res: Resources): void {
     [GET_TICKET_PATH, registerGetTicket],
     [GET_TICKET_ITEM_PATH, registerGetTicketItem],
     [GET_TICKET_RULE_PATH, registerGetTicketRule],
+    [BUY_VICE_PLANE_CARD_PATH, registerBuyVicePlaneCard],
+    [HELP_LAYER_PATH, registerHelpLayer],
+    [HELP_CELL_PATH, registerHelpCell],
+    [HELP_PLANE_PATH, registerHelpPlane],
+    [RELIEF_FUND_PATH, registerReliefFund],
+    [GAME_SETTING_PATH, registerGameSetting],
+    [BULLET_NUM_PATH, registerBulletNum],
   ];
   for (const [path, register] of entries) if (!res.has(path, "prefab")) register(res);
 }
