@@ -9,11 +9,24 @@
  * planes at the bottom. Bullets that leave the screen or hit something go back to their node pool
  * and are fired again at once, so the counts stay constant.
  *
+ * Each plane trails a looping frame-clip flame; the scene's own per-frame components (the scrolling
+ * sky, the player planes' sway, a score counter) sit beside the planes and bullets as in a battle.
+ *
  * Prints time per tick (p50/p95/p99/max over the measured ticks, after a warm-up), collision pair
- * tests per tick, heap growth at steady state (heap after a forced GC, sampled between windows) and
- * the garbage collections seen during the measured ticks. Figures only: nothing here fails on speed.
+ * tests per tick, heap growth at steady state (heap after a forced GC, sampled between windows),
+ * the bytes allocated per tick and the garbage collections seen during the measured ticks. Then, in
+ * a window of its own, each phase of the tick (actions, animation, collision, the rest) side by side
+ * with its floor: the same work written in this file as flat loops over typed arrays (the planes'
+ * paths, the flames' frames, the same sort-and-sweep and box test, the bullets' motion), and the
+ * collision phase beside `detect-collisions` (a bounding-volume tree and SAT) on the same boxes.
+ * Figures only: nothing here fails on speed.
  */
 import { constants, PerformanceObserver, performance } from "node:perf_hooks";
+import { type Box as PeerBox, System as PeerSystem } from "detect-collisions";
+import { Animation } from "../engine/anim/Animation.ts";
+import { AnimationClip, WrapMode } from "../engine/anim/AnimationClip.ts";
+import { animationSystemOf } from "../engine/anim/AnimationSystem.ts";
+import { SpriteFrame } from "../engine/assets/SpriteFrame.ts";
 import {
   type ActionInterval,
   bezierTo,
@@ -28,6 +41,7 @@ import { Node } from "../engine/core/Node.ts";
 import { NodePool } from "../engine/core/NodePool.ts";
 import type { RandomStream } from "../engine/core/Random.ts";
 import { BoxCollider, type Collider, CollisionManager } from "../engine/physics/index.ts";
+import { Sprite } from "../engine/ui/Sprite.ts";
 
 const SEED = 20260101;
 const DT = 1 / 60;
@@ -54,7 +68,16 @@ function flyPoint(rnd: RandomStream): Vec2 {
  * A closed loop from `start`: a straight leg, an arc, another straight leg and an arc back to the
  * start, flown at 60 to 260 px/s, for ever.
  */
-function buildPath(rnd: RandomStream, start: Vec2) {
+/** One leg of a path as the floor flies it: a straight move (no controls) or a cubic. */
+interface Leg {
+  seconds: number;
+  from: Vec2;
+  c1: Vec2 | null;
+  c2: Vec2 | null;
+  to: Vec2;
+}
+
+function buildPath(rnd: RandomStream, start: Vec2, out: Leg[]) {
   const speed = 60 + rnd.random() * 200;
   const legs: ActionInterval[] = [];
   let from = start;
@@ -62,15 +85,63 @@ function buildPath(rnd: RandomStream, start: Vec2) {
   const b = flyPoint(rnd);
   const c = flyPoint(rnd);
   const seconds = (p: Vec2, q: Vec2) => Math.max(0.2, Math.hypot(q.x - p.x, q.y - p.y) / speed);
-  legs.push(moveTo(seconds(from, a), a.x, a.y));
-  from = a;
-  legs.push(bezierTo(seconds(from, b) * 1.3, [flyPoint(rnd), flyPoint(rnd), b]));
-  from = b;
-  legs.push(moveTo(seconds(from, c), c.x, c.y));
-  from = c;
-  legs.push(bezierTo(seconds(from, start) * 1.3, [flyPoint(rnd), flyPoint(rnd), start]));
+  const move = (to: Vec2) => {
+    const t = seconds(from, to);
+    legs.push(moveTo(t, to.x, to.y));
+    out.push({ seconds: t, from, c1: null, c2: null, to });
+    from = to;
+  };
+  const arc = (to: Vec2) => {
+    const t = seconds(from, to) * 1.3;
+    const c1 = flyPoint(rnd);
+    const c2 = flyPoint(rnd);
+    legs.push(bezierTo(t, [c1, c2, to]));
+    out.push({ seconds: t, from, c1, c2, to });
+    from = to;
+  };
+  move(a);
+  arc(b);
+  move(c);
+  arc(start);
   return repeatForever(sequence(...legs));
 }
+
+/** The sky: two pictures one above the other, 3 points a frame, as the battle's background scrolls. */
+class SkyScroll extends Component {
+  other: Node | null = null;
+  override update(): void {
+    const n = this.node;
+    n.y -= 3;
+    if (n.y <= -H) n.y += 2 * H;
+  }
+}
+
+/** A player plane swaying a little about its seat. */
+class Sway extends Component {
+  private t = 0;
+  private x0 = 0;
+  override start(): void {
+    this.x0 = this.node.x;
+  }
+  override update(dt: number): void {
+    this.t += dt;
+    this.node.x = this.x0 + Math.sin(this.t * 2) * 12;
+  }
+}
+
+/** A score counter read once a frame, as a battle's panels read theirs. */
+class Score extends Component {
+  planes: EnemyPlane[] = [];
+  total = 0;
+  override update(): void {
+    let sum = 0;
+    for (let i = 0; i < this.planes.length; i++) sum += this.planes[i]!.hits;
+    this.total = sum;
+  }
+}
+
+const FLAME_FRAMES = 4;
+const FLAME_FPS = 12;
 
 class EnemyPlane extends Component {
   private lastX = 0;
@@ -169,6 +240,9 @@ interface Bench {
   enemyGun: Gun;
   enemies: EnemyPlane[];
   root: Node;
+  /** Each plane's path, leg by leg, for the floor. */
+  paths: Leg[][];
+  flames: Animation[];
 }
 
 function buildScene(): Bench {
@@ -188,6 +262,23 @@ function buildScene(): Bench {
     root.setPosition(-W / 2, -H / 2);
     scene.canvas.addChild(root);
 
+    for (let i = 0; i < 2; i++) {
+      const sky = new Node(`sky${i}`);
+      sky.setContentSize(W, H);
+      sky.setAnchorPoint(0, 0);
+      sky.setPosition(0, i * H);
+      sky.addComponent(SkyScroll);
+      root.addChild(sky);
+    }
+    const flameFrames = Array.from(
+      { length: FLAME_FRAMES },
+      (_, k) => new SpriteFrame({ path: `plane/flame_${k}`, width: 20, height: 40 }),
+    );
+    const flameClip = AnimationClip.createWithSpriteFrames(flameFrames, FLAME_FPS, "flame");
+    flameClip.wrapMode = WrapMode.Loop;
+    const flames: Animation[] = [];
+    const paths: Leg[][] = [];
+
     const planes: Node[] = [];
     for (let i = 0; i < 3; i++) {
       const p = new Node(`myPlane${i}`);
@@ -197,6 +288,7 @@ function buildScene(): Bench {
       box.group = "myPlane";
       box.size = { width: 70, height: 70 };
       box.offset = { x: 0, y: 50 };
+      p.addComponent(Sway);
       root.addChild(p);
       planes.push(p);
     }
@@ -215,8 +307,20 @@ function buildScene(): Bench {
       box.size = { width: w * 0.8, height: h * 0.8 };
       enemies.push(e.addComponent(EnemyPlane));
       enemyLayer.addChild(e);
-      e.runAction(buildPath(rnd, { x: e.x, y: e.y }));
+      const legs: Leg[] = [];
+      e.runAction(buildPath(rnd, { x: e.x, y: e.y }, legs));
+      paths.push(legs);
+      const flame = new Node("flame");
+      flame.setContentSize(20, 40);
+      flame.setPosition(0, -h / 2 - 20);
+      e.addChild(flame);
+      flame.addComponent(Sprite);
+      const anim = flame.addComponent(Animation);
+      anim.addClip(flameClip, "flame");
+      anim.play("flame", (i % FLAME_FRAMES) / FLAME_FPS);
+      flames.push(anim);
     }
+    root.addComponent(Score).planes = enemies;
 
     const bulletLayer = new Node("bullets");
     root.addChild(bulletLayer);
@@ -256,10 +360,555 @@ function buildScene(): Bench {
     for (let i = 0; i < MY_BULLETS; i++) myGun.fire();
     for (let i = 0; i < ENEMY_BULLETS; i++) enemyGun.fire();
     spread = false;
-    built = { game: g, collisions, myGun, enemyGun, enemies, root };
+    built = { game: g, collisions, myGun, enemyGun, enemies, root, paths, flames };
   });
   game.director.loadScene("bench");
   return built!;
+}
+
+// ---------------------------------------------------------------- floors: the same work, flat
+
+const LEG_STRIDE = 9; // seconds, from x y, c1 x y, c2 x y, to x y (a straight leg has c1 = from, c2 = to)
+
+/** The planes' paths in one typed array, flown leg by leg. */
+class PathFloor {
+  readonly n: number;
+  private readonly legs: Float64Array;
+  private readonly curved: Uint8Array;
+  private readonly leg: Int32Array;
+  private readonly elapsed: Float64Array;
+  readonly x: Float64Array;
+  readonly y: Float64Array;
+
+  constructor(paths: Leg[][]) {
+    this.n = paths.length;
+    this.legs = new Float64Array(this.n * 4 * LEG_STRIDE);
+    this.curved = new Uint8Array(this.n * 4);
+    paths.forEach((legs, i) => {
+      legs.forEach((l, k) => {
+        const o = (i * 4 + k) * LEG_STRIDE;
+        const c1 = l.c1 ?? l.from;
+        const c2 = l.c2 ?? l.to;
+        this.legs.set([l.seconds, l.from.x, l.from.y, c1.x, c1.y, c2.x, c2.y, l.to.x, l.to.y], o);
+        this.curved[i * 4 + k] = l.c1 ? 1 : 0;
+      });
+    });
+    this.leg = new Int32Array(this.n);
+    this.elapsed = new Float64Array(this.n);
+    this.x = new Float64Array(this.n);
+    this.y = new Float64Array(this.n);
+  }
+
+  step(dt: number): void {
+    const L = this.legs;
+    for (let i = 0; i < this.n; i++) {
+      let k = this.leg[i]!;
+      let e = this.elapsed[i]! + dt;
+      let o = (i * 4 + k) * LEG_STRIDE;
+      while (e >= L[o]!) {
+        e -= L[o]!;
+        k = (k + 1) & 3;
+        o = (i * 4 + k) * LEG_STRIDE;
+      }
+      this.leg[i] = k;
+      this.elapsed[i] = e;
+      const t = e / L[o]!;
+      if (this.curved[i * 4 + k] === 1) {
+        const u = 1 - t;
+        const k0 = u * u * u;
+        const k1 = 3 * t * u * u;
+        const k2 = 3 * t * t * u;
+        const k3 = t * t * t;
+        this.x[i] = k0 * L[o + 1]! + k1 * L[o + 3]! + k2 * L[o + 5]! + k3 * L[o + 7]!;
+        this.y[i] = k0 * L[o + 2]! + k1 * L[o + 4]! + k2 * L[o + 6]! + k3 * L[o + 8]!;
+      } else {
+        this.x[i] = L[o + 1]! + (L[o + 7]! - L[o + 1]!) * t;
+        this.y[i] = L[o + 2]! + (L[o + 8]! - L[o + 2]!) * t;
+      }
+    }
+  }
+}
+
+/** The flames: a looping frame index per clip, changed when its time crosses a frame. */
+class FrameFloor {
+  private readonly time: Float64Array;
+  readonly frame: Int32Array;
+  changes = 0;
+  constructor(readonly n: number) {
+    this.time = new Float64Array(n);
+    this.frame = new Int32Array(n);
+    for (let i = 0; i < n; i++) this.time[i] = (i % FLAME_FRAMES) / FLAME_FPS;
+  }
+  step(dt: number): void {
+    const period = FLAME_FRAMES / FLAME_FPS;
+    for (let i = 0; i < this.n; i++) {
+      let t = this.time[i]! + dt;
+      if (t >= period) t -= period;
+      this.time[i] = t;
+      const f = Math.floor(t * FLAME_FPS) % FLAME_FRAMES;
+      if (f !== this.frame[i]) {
+        this.frame[i] = f;
+        this.changes++;
+      }
+    }
+  }
+}
+
+/** The rest of the tick, flat: bullets fly and spin and are checked against the screen, planes turn. */
+class RestFloor {
+  private readonly bx: Float64Array;
+  private readonly by: Float64Array;
+  private readonly bvx: Float64Array;
+  private readonly bvy: Float64Array;
+  private readonly ba: Float64Array;
+  private readonly bspin: Float64Array;
+  private readonly px: Float64Array;
+  private readonly py: Float64Array;
+  readonly angle: Float64Array;
+  out = 0;
+  constructor(bullets: Bullet[], planes: number) {
+    const n = bullets.length;
+    this.bx = Float64Array.from(bullets, (b) => b.node.x);
+    this.by = Float64Array.from(bullets, (b) => b.node.y);
+    this.bvx = Float64Array.from(bullets, (b) => b.vx);
+    this.bvy = Float64Array.from(bullets, (b) => b.vy);
+    this.ba = new Float64Array(n);
+    this.bspin = Float64Array.from(bullets, (b) => b.spin);
+    this.px = new Float64Array(planes);
+    this.py = new Float64Array(planes);
+    this.angle = new Float64Array(planes);
+  }
+  step(dt: number, planeX: Float64Array, planeY: Float64Array): void {
+    for (let i = 0; i < this.bx.length; i++) {
+      let x = this.bx[i]! + this.bvx[i]! * dt;
+      let y = this.by[i]! + this.bvy[i]! * dt;
+      this.ba[i] = this.ba[i]! + this.bspin[i]! * dt;
+      if (x < -MARGIN || x > W + MARGIN || y < -MARGIN || y > H + MARGIN) {
+        // back in at the other side: the count in the air stays the same
+        x = W / 2;
+        y = H / 2;
+        this.out++;
+      }
+      this.bx[i] = x;
+      this.by[i] = y;
+    }
+    for (let i = 0; i < planeX.length; i++) {
+      const dx = planeX[i]! - this.px[i]!;
+      const dy = planeY[i]! - this.py[i]!;
+      if (dx !== 0 || dy !== 0) this.angle[i] = (Math.atan2(dy, dx) * 180) / Math.PI - 90;
+      this.px[i] = planeX[i]!;
+      this.py[i] = planeY[i]!;
+    }
+  }
+}
+
+const GROUPS = ["enemy", "myBullet", "myPlane", "enemyBullet"] as const;
+/** The group pairs that meet, as the scene's collision matrix says. */
+const MEETS: ReadonlyArray<readonly [number, number]> = [
+  [0, 1],
+  [0, 2],
+  [3, 2],
+];
+/**
+ * Per collider: its parent's world matrix (a b c d tx ty), the node's own x, y, angle (degrees),
+ * scale x and y, the box offset x y and size w h, and its group.
+ */
+const SNAP = 16;
+const DEG = Math.PI / 180;
+
+/**
+ * Every collider's node transform and box as the collision pass starts (not timed). The node's
+ * own world matrix is left to whoever is timed (the engine, the floor, the peer) to work out.
+ */
+class Snapshot {
+  data: Float64Array;
+  constructor(readonly colliders: BoxCollider[]) {
+    this.data = new Float64Array(colliders.length * SNAP);
+  }
+  capture(): void {
+    const d = this.data;
+    for (let i = 0; i < this.colliders.length; i++) {
+      const c = this.colliders[i]!;
+      const n = c.node;
+      const m = n.parent!.getWorldMatrix();
+      const o = i * SNAP;
+      d[o] = m.a;
+      d[o + 1] = m.b;
+      d[o + 2] = m.c;
+      d[o + 3] = m.d;
+      d[o + 4] = m.tx;
+      d[o + 5] = m.ty;
+      d[o + 6] = n.x;
+      d[o + 7] = n.y;
+      d[o + 8] = n.angle;
+      d[o + 9] = n.scaleX;
+      d[o + 10] = n.scaleY;
+      d[o + 11] = c.offset.x;
+      d[o + 12] = c.offset.y;
+      d[o + 13] = c.size.width;
+      d[o + 14] = c.size.height;
+      d[o + 15] = GROUPS.indexOf(c.group as (typeof GROUPS)[number]);
+    }
+  }
+}
+
+/** A collider's world matrix from the snapshot, into `out` (a b c d tx ty). */
+function worldOf(d: Float64Array, o: number, out: Float64Array): void {
+  const r = d[o + 8]! * DEG;
+  const cos = Math.cos(r);
+  const sin = Math.sin(r);
+  const la = cos * d[o + 9]!;
+  const lb = sin * d[o + 9]!;
+  const lc = -sin * d[o + 10]!;
+  const ld = cos * d[o + 10]!;
+  const pa = d[o]!;
+  const pb = d[o + 1]!;
+  const pc = d[o + 2]!;
+  const pd = d[o + 3]!;
+  out[0] = pa * la + pc * lb;
+  out[1] = pb * la + pd * lb;
+  out[2] = pa * lc + pc * ld;
+  out[3] = pb * lc + pd * ld;
+  out[4] = pa * d[o + 6]! + pc * d[o + 7]! + d[o + 4]!;
+  out[5] = pb * d[o + 6]! + pd * d[o + 7]! + d[o + 5]!;
+}
+
+/** The same sort-and-sweep by group and the same box test, over typed arrays. */
+class CollisionFloor {
+  private readonly n: number;
+  private readonly cx: Float64Array;
+  private readonly cy: Float64Array;
+  private readonly ux: Float64Array;
+  private readonly uy: Float64Array;
+  private readonly vx: Float64Array;
+  private readonly vy: Float64Array;
+  private readonly minX: Float64Array;
+  private readonly maxX: Float64Array;
+  private readonly minY: Float64Array;
+  private readonly maxY: Float64Array;
+  /** Per group: its members, kept sorted by minX from tick to tick (insertion sort). */
+  private readonly order: Int32Array[];
+  private readonly activeA: Int32Array;
+  private readonly activeB: Int32Array;
+  private readonly m = new Float64Array(6);
+  contacts = 0;
+
+  constructor(private readonly snap: Snapshot) {
+    const n = snap.colliders.length;
+    this.n = n;
+    const f = () => new Float64Array(n);
+    this.cx = f();
+    this.cy = f();
+    this.ux = f();
+    this.uy = f();
+    this.vx = f();
+    this.vy = f();
+    this.minX = f();
+    this.maxX = f();
+    this.minY = f();
+    this.maxY = f();
+    this.order = GROUPS.map((_, g) => {
+      const ids: number[] = [];
+      for (let i = 0; i < n; i++) if (snap.data[i * SNAP + 15] === g) ids.push(i);
+      return Int32Array.from(ids);
+    });
+    this.activeA = new Int32Array(n);
+    this.activeB = new Int32Array(n);
+  }
+
+  step(): number {
+    const d = this.snap.data;
+    const m = this.m;
+    for (let i = 0; i < this.n; i++) {
+      const o = i * SNAP;
+      worldOf(d, o, m);
+      const a = m[0]!;
+      const b = m[1]!;
+      const c = m[2]!;
+      const e = m[3]!;
+      const ox = d[o + 11]!;
+      const oy = d[o + 12]!;
+      const x = a * ox + c * oy + m[4]!;
+      const y = b * ox + e * oy + m[5]!;
+      const hw = d[o + 13]! / 2;
+      const hh = d[o + 14]! / 2;
+      const ux = a * hw;
+      const uy = b * hw;
+      const vx = c * hh;
+      const vy = e * hh;
+      const ex = Math.abs(ux) + Math.abs(vx);
+      const ey = Math.abs(uy) + Math.abs(vy);
+      this.cx[i] = x;
+      this.cy[i] = y;
+      this.ux[i] = ux;
+      this.uy[i] = uy;
+      this.vx[i] = vx;
+      this.vy[i] = vy;
+      this.minX[i] = x - ex;
+      this.maxX[i] = x + ex;
+      this.minY[i] = y - ey;
+      this.maxY[i] = y + ey;
+    }
+    for (const ord of this.order) {
+      for (let i = 1; i < ord.length; i++) {
+        const id = ord[i]!;
+        const key = this.minX[id]!;
+        let j = i - 1;
+        while (j >= 0 && this.minX[ord[j]!]! > key) {
+          ord[j + 1] = ord[j]!;
+          j--;
+        }
+        ord[j + 1] = id;
+      }
+    }
+    let contacts = 0;
+    for (const [ga, gb] of MEETS) contacts += this.sweep(this.order[ga]!, this.order[gb]!);
+    this.contacts = contacts;
+    return contacts;
+  }
+
+  private sweep(la: Int32Array, lb: Int32Array): number {
+    const actA = this.activeA;
+    const actB = this.activeB;
+    let na = 0;
+    let nb = 0;
+    let i = 0;
+    let j = 0;
+    let found = 0;
+    while (i < la.length || j < lb.length) {
+      const takeA = i < la.length && (j >= lb.length || this.minX[la[i]!]! <= this.minX[lb[j]!]!);
+      const id = takeA ? la[i++]! : lb[j++]!;
+      const lo = this.minX[id]!;
+      const act = takeA ? actB : actA;
+      let w = 0;
+      const count = takeA ? nb : na;
+      for (let k = 0; k < count; k++) {
+        const other = act[k]!;
+        if (this.maxX[other]! < lo) continue;
+        act[w++] = other;
+        if (this.minY[id]! <= this.maxY[other]! && this.minY[other]! <= this.maxY[id]! && this.sat(id, other))
+          found++;
+      }
+      if (takeA) {
+        nb = w;
+        actA[na++] = id;
+      } else {
+        na = w;
+        actB[nb++] = id;
+      }
+    }
+    return found;
+  }
+
+  /** Separating axes of two boxes: the two edge directions of each. */
+  private sat(p: number, q: number): boolean {
+    const dx = this.cx[q]! - this.cx[p]!;
+    const dy = this.cy[q]! - this.cy[p]!;
+    return (
+      !this.apart(p, q, this.ux[p]!, this.uy[p]!, dx, dy) &&
+      !this.apart(p, q, this.vx[p]!, this.vy[p]!, dx, dy) &&
+      !this.apart(p, q, this.ux[q]!, this.uy[q]!, dx, dy) &&
+      !this.apart(p, q, this.vx[q]!, this.vy[q]!, dx, dy)
+    );
+  }
+
+  private apart(p: number, q: number, ax: number, ay: number, dx: number, dy: number): boolean {
+    const len = Math.sqrt(ax * ax + ay * ay);
+    if (len === 0) return false;
+    const nx = ax / len;
+    const ny = ay / len;
+    const rp = Math.abs(this.ux[p]! * nx + this.uy[p]! * ny) + Math.abs(this.vx[p]! * nx + this.vy[p]! * ny);
+    const rq = Math.abs(this.ux[q]! * nx + this.uy[q]! * ny) + Math.abs(this.vx[q]! * nx + this.vy[q]! * ny);
+    return Math.abs(dx * nx + dy * ny) > rp + rq + 1e-9;
+  }
+}
+
+/** The outside peer: detect-collisions on the same boxes, moved to the snapshot every tick. */
+class Peer {
+  private readonly system = new PeerSystem();
+  private readonly bodies: PeerBox[] = [];
+  private readonly groups: Int32Array;
+  private readonly index = new Map<unknown, number>();
+  private readonly m = new Float64Array(6);
+  contacts = 0;
+  private readonly onPair = (res: { a: unknown; b: unknown }): boolean => {
+    const i = this.index.get(res.a)!;
+    const j = this.index.get(res.b)!;
+    if (i < j) {
+      const gi = this.groups[i]!;
+      const gj = this.groups[j]!;
+      for (const [ga, gb] of MEETS) {
+        if ((gi === ga && gj === gb) || (gi === gb && gj === ga)) {
+          this.contacts++;
+          break;
+        }
+      }
+    }
+    return false;
+  };
+
+  constructor(private readonly snap: Snapshot) {
+    const n = snap.colliders.length;
+    this.groups = new Int32Array(n);
+    const d = snap.data;
+    for (let i = 0; i < n; i++) {
+      const o = i * SNAP;
+      const body = this.system.createBox({ x: d[o + 6]!, y: d[o + 7]! }, d[o + 13]!, d[o + 14]!, {
+        isCentered: true,
+      }) as PeerBox;
+      this.bodies.push(body);
+      this.index.set(body, i);
+      this.groups[i] = d[o + 15]!;
+    }
+  }
+
+  step(): number {
+    const d = this.snap.data;
+    for (let i = 0; i < this.bodies.length; i++) {
+      const o = i * SNAP;
+      const m = this.m;
+      worldOf(d, o, m);
+      const a = m[0]!;
+      const b = m[1]!;
+      const x = a * d[o + 11]! + m[2]! * d[o + 12]! + m[4]!;
+      const y = b * d[o + 11]! + m[3]! * d[o + 12]! + m[5]!;
+      const body = this.bodies[i]!;
+      body.setPosition(x, y, false);
+      body.setAngle(Math.atan2(b, a), false);
+      this.system.updateBody(body);
+    }
+    this.contacts = 0;
+    this.system.checkAll(this.onPair as never);
+    return this.contacts;
+  }
+}
+
+/**
+ * Times a tick system by wrapping its `update` (installed for the phase window only); `before` runs
+ * first, untimed.
+ */
+function timeMethod(
+  obj: { update(dt: number): void },
+  into: Float64Array,
+  slot: number,
+  before: (() => void) | null = null,
+): () => void {
+  const original = obj.update;
+  obj.update = (dt: number) => {
+    before?.();
+    const t0 = performance.now();
+    original.call(obj, dt);
+    into[slot] = into[slot]! + performance.now() - t0;
+  };
+  return () => {
+    obj.update = original;
+  };
+}
+
+const PHASE_TICKS = 2000;
+/** Ticks whose boxes are kept for the peer, which runs on them after the window (it allocates). */
+const PEER_TICKS = 300;
+const PHASES = ["actions", "animation", "collision", "the rest"] as const;
+
+interface PhaseFigures {
+  engine: number[];
+  floor: number[];
+  peer: number;
+  sameContacts: number;
+  peerSame: number;
+  ticks: number;
+}
+
+/** The phase window: each phase of the engine's tick and its floor, tick by tick. */
+function measurePhases(b: Bench): PhaseFigures {
+  const { game, collisions } = b;
+  const colliders: BoxCollider[] = [];
+  b.root.walk((n) => {
+    const c = n.getComponent(BoxCollider);
+    if (c) colliders.push(c);
+  });
+  const bullets: Bullet[] = [];
+  b.root.walk((n) => {
+    const c = n.getComponent(Bullet);
+    if (c) bullets.push(c);
+  });
+  const snap = new Snapshot(colliders);
+  snap.capture();
+  const paths = new PathFloor(b.paths);
+  const frames = new FrameFloor(b.flames.length);
+  const rest = new RestFloor(bullets, b.paths.length);
+  const sweep = new CollisionFloor(snap);
+  const peer = new Peer(snap);
+
+  // per tick: actions, animation, collision, and the snapshot (which belongs to no phase)
+  const acc = new Float64Array(4);
+  const capture = (): void => {
+    const c0 = performance.now();
+    snap.capture();
+    acc[3] = acc[3]! + performance.now() - c0;
+  };
+  const undo = [
+    timeMethod(game.actions, acc, 0),
+    timeMethod(animationSystemOf(game), acc, 1),
+    // the boxes as the collision pass sees them (a hit bullet is fired again during the pass)
+    timeMethod(collisions, acc, 2, capture),
+  ];
+  const engine = PHASES.map(() => new Float64Array(PHASE_TICKS));
+  const floor = PHASES.map(() => new Float64Array(PHASE_TICKS));
+  const kept: Float64Array[] = [];
+  const floorFound = new Int32Array(PEER_TICKS);
+  let same = 0;
+  for (let t = 0; t < PHASE_TICKS; t++) {
+    acc.fill(0);
+    const t0 = performance.now();
+    game.tick(DT);
+    const total = performance.now() - t0;
+    engine[0]![t] = acc[0]!;
+    engine[1]![t] = acc[1]!;
+    engine[2]![t] = acc[2]!;
+    engine[3]![t] = total - acc[0]! - acc[1]! - acc[2]! - acc[3]!;
+
+    let f0 = performance.now();
+    paths.step(DT);
+    let f1 = performance.now();
+    floor[0]![t] = f1 - f0;
+    f0 = f1;
+    frames.step(DT);
+    f1 = performance.now();
+    floor[1]![t] = f1 - f0;
+    f0 = f1;
+    const floorContacts = sweep.step();
+    f1 = performance.now();
+    floor[2]![t] = f1 - f0;
+    f0 = f1;
+    rest.step(DT, paths.x, paths.y);
+    floor[3]![t] = performance.now() - f0;
+    if (floorContacts === collisions.stats.contacts) same++;
+    if (t < PEER_TICKS) {
+      kept.push(snap.data.slice());
+      floorFound[t] = floorContacts;
+    }
+  }
+  for (const u of undo) u();
+  // the peer on the kept boxes, on its own (its garbage stays out of the engine's window)
+  const peerTimes = new Float64Array(PEER_TICKS);
+  let peerSame = 0;
+  for (let t = 0; t < PEER_TICKS; t++) {
+    snap.data = kept[t]!;
+    const p0 = performance.now();
+    const found = peer.step();
+    peerTimes[t] = performance.now() - p0;
+    if (found === floorFound[t]) peerSame++;
+  }
+  const median = (a: Float64Array) => percentile(a.slice().sort(), 50);
+  return {
+    engine: engine.map(median),
+    floor: floor.map(median),
+    peer: median(peerTimes),
+    sameContacts: same,
+    peerSame,
+    ticks: PHASE_TICKS,
+  };
 }
 
 // ---------------------------------------------------------------- measuring
@@ -385,6 +1034,9 @@ async function main(): Promise<void> {
   const perThousand = slope(heapX, heapY) * 1000;
   const flat = perThousand < 8 * 1024;
 
+  const phases = measurePhases(b);
+  const p50 = percentile(sorted, 50);
+  const allocMedian = allocSamples.length > 0 ? allocSamples[allocSamples.length >> 1]! : Number.NaN;
   const hits = b.enemies.reduce((a, e) => a + e.hits, 0);
   const out = [
     `engine bench: seed ${SEED}, dt ${DT.toFixed(5)} s, ${WARMUP_TICKS} warm-up ticks, ${MEASURED_TICKS} measured ticks`,
@@ -396,7 +1048,8 @@ async function main(): Promise<void> {
     "time per tick",
     `  mean ${ms(sum / MEASURED_TICKS)}   p50 ${ms(percentile(sorted, 50))}   p95 ${ms(percentile(sorted, 95))}   ` +
       `p99 ${ms(p99)}   max ${ms(sorted[sorted.length - 1]!)}`,
-    `  target p99 <= 1 ms: ${p99 <= 1 ? "met" : "NOT met"}`,
+    `  target p99 <= 1 ms: ${p99 <= 1 ? "met" : "NOT met"}; p99 / p50 = ${(p99 / p50).toFixed(2)}, ` +
+      `target <= 1.5: ${p99 <= 1.5 * p50 ? "met" : "NOT met"}`,
     "collision per tick",
     `  pair tests (exact SAT) mean ${(satSum / MEASURED_TICKS).toFixed(1)}, max ${satMax}; ` +
       `broadphase candidates mean ${(candSum / MEASURED_TICKS).toFixed(1)}; contacts mean ${(contactSum / MEASURED_TICKS).toFixed(1)}`,
@@ -413,6 +1066,30 @@ async function main(): Promise<void> {
     "garbage collections during the measured ticks",
     `  ${gcMinor + gcMajor + gcOther} (minor ${gcMinor}, major ${gcMajor}, other ${gcOther}), total pause ${ms(gcPauseMs)}`,
   ];
+  if (gc) {
+    out.push(
+      `  target under 1 KB allocated per tick: ${allocMedian < 1024 ? "met" : "NOT met"}; ` +
+        `target no major GC in ${MEASURED_TICKS} ticks: ${gcMajor === 0 ? "met" : "NOT met"}`,
+    );
+  }
+  out.push(
+    `phases of the tick against their floors (median of ${phases.ticks} ticks, a window of its own)`,
+    "  phase        engine      floor       engine / floor",
+  );
+  PHASES.forEach((name, i) => {
+    const e = phases.engine[i]!;
+    const f = phases.floor[i]!;
+    const ratio = f > 0 ? (e / f).toFixed(1) : "-";
+    out.push(`  ${name.padEnd(12)} ${ms(e).padEnd(11)} ${ms(f).padEnd(11)} ${ratio}`);
+  });
+  out.push(
+    `  collision beside detect-collisions (same boxes): engine ${ms(phases.engine[2]!)}, ` +
+      `detect-collisions ${ms(phases.peer)} (on ${PEER_TICKS} of the ticks, run after), ` +
+      `engine / peer ${(phases.engine[2]! / phases.peer).toFixed(2)}`,
+    `  the same contacts: engine and floor on ${phases.sameContacts} of ${phases.ticks} ticks, ` +
+      `floor and peer on ${phases.peerSame} of ${PEER_TICKS}`,
+    "  target: each phase within 2 × its floor; the collision phase ahead of detect-collisions",
+  );
   console.log(out.filter((l) => l !== "").join("\n"));
 }
 

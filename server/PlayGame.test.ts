@@ -266,3 +266,13 @@ describe("the report text", () => {
     expect(parseHitReport(text)).toEqual(parsed);
   });
 });
+
+describe("the red-packet energy's two answers", () => {
+  it("LOTTERY_DIAMOND_PRO gives the three thresholds as numbers; LOTTERY_DIAMOND keeps its tiers with ranges", async () => {
+    const { client } = await seated(1);
+    const pro = (await client.request("PlayGame", PLANE_KEY.LOTTERY_DIAMOND_PRO, {})) as { reward: unknown };
+    expect(pro.reward).toEqual([100000, 500000, 2000000]);
+    const full = (await client.request("PlayGame", PLANE_KEY.LOTTERY_DIAMOND, {})) as { reward: unknown[] };
+    expect(full.reward[0]).toEqual([100000, [1, 5]]);
+  });
+});

@@ -78,6 +78,8 @@ export interface TestHook {
   find(path: string): NodeInfo | null;
   /** Path of the first node with that name (under the node at `under` when given), or null. */
   pathOf(name: string, under?: string): string | null;
+  /** The paths of a node's active children, in order; [] when there is no such node. */
+  children(path: string): string[];
   /** A label's (or rich text's) text, or null when the node has neither. */
   label(path: string): string | null;
   /** Every text of the active nodes under a node (the whole scene when no path is given), in drawing order. */
@@ -213,6 +215,10 @@ export function installTestHook(
       const top = under === undefined ? game.director.getScene() : nodeAt(under);
       const n = top?.findDeep(String(name)) ?? null;
       return n?.isValid ? n.path : null;
+    },
+    children(path) {
+      const n = nodeAt(path);
+      return n ? n.children.filter((c) => c.isValid && c.activeInHierarchy).map((c) => c.path) : [];
     },
     label(path) {
       const n = nodeAt(path);

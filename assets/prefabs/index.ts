@@ -17,6 +17,7 @@ import { registerBattlePanelPrefabs } from "./Game/battle_panels.ts";
 import { LASER_PLANE_PATH, registerLaserPlanes } from "./Game/laser_plane_node.ts";
 import { MY_BULLET_PATH, registerMyBullet } from "./Game/my_bullet.ts";
 import { MY_SKELETON_PLANE_PATH, registerMySkeletonPlane } from "./Game/my_skeleton_plane.ts";
+import { OUT_PLANE_TIPS_PATH, registerOutPlaneTipsLayer } from "./Game/out_plane/out_plane_tips_layer.ts";
 import { registerPlanePrefabs } from "./Game/planes/plane_nodes.ts";
 import { REAL_NAME_PATH, registerRealName } from "./hall/personal/realname.ts";
 import { LOADING_PATH, registerLoading } from "./loading.ts";
@@ -41,10 +42,11 @@ export function registerCommonPrefabs(res: Resources): void {
     [PAGE_TITLE_PATH, registerCommonPageTitle],
     [GRIL_TIPS_PATH, registerCommonShowGrilTips],
     [CIRCULAR_MASK_PATH, registerCommonCircularMask],
+    [REAL_NAME_PATH, registerRealName],
     [MY_BULLET_PATH, registerMyBullet],
     [MY_SKELETON_PLANE_PATH, registerMySkeletonPlane],
     [LASER_PLANE_PATH, registerLaserPlanes],
-    [REAL_NAME_PATH, registerRealName],
+    [OUT_PLANE_TIPS_PATH, registerOutPlaneTipsLayer],
   ];
   for (const [path, register] of entries) if (!res.has(path, "prefab")) register(res);
   registerActAwardPrefabs(res);

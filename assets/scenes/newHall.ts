@@ -9,6 +9,14 @@ import { box, button, GOLD, sprite, text, UI_ART } from "../prefabs/ui.ts";
 /** The hall's scene names: the normal hall and the changed-UI one. */
 export const HALL_SCENES = ["newHall", "newHall_500"] as const;
 
+/** The stand-in hall's room buttons: room, node name, title (the rooms' fire ranges). */
+export const NORMAL_ROOM_BUTTONS: ReadonlyArray<readonly [number, string, string]> = [
+  [1, "battle_btn", "适合1-100倍炮"],
+  [2, "battle_btn_2", "适合100-1000倍炮"],
+  [3, "battle_btn_3", "适合1000-10000倍炮"],
+  [4, "battle_btn_4", "弹头场"],
+];
+
 /** Pictures of the stand-in hall (drawn by our art when no image is registered). */
 export const HALL_ART = {
   background: "image/hall/hall_bg",
@@ -58,10 +66,24 @@ export function buildHallScene(scene: Scene, _game: Game): void {
     shrink: true,
   });
 
-  // until the real hall: one button into the battle of room 1
-  const battle = button(res, root, "battle_btn", UI_ART.btnGo, "进入战斗", 320, 110, 0, -380);
-  // the server's answer to the room entry opens the battle
-  battle.node.on("click", () => Global.getService<PlaneService>("PlayGame")?.sendEnterGame(1));
+  // until the battleground choice: one entry a normal room (room 1 keeps the name "battle_btn")
+  NORMAL_ROOM_BUTTONS.forEach(([room, name, title], i) => {
+    const b = button(
+      res,
+      root,
+      name,
+      UI_ART.btnGo,
+      title,
+      300,
+      96,
+      i % 2 === 0 ? -165 : 165,
+      -300 - Math.floor(i / 2) * 130,
+      {
+        fontSize: 28,
+      },
+    );
+    b.node.on("click", () => Global.getService<PlaneService>("PlayGame")?.enterNormalRoom(room));
+  });
 
   scene.canvas.addChild(root);
   const hall = root.addComponent(HallPlaceholder);

@@ -1,14 +1,13 @@
 import type { Game, Scene } from "../../engine/core/Game.ts";
 import { Node } from "../../engine/core/Node.ts";
 import { SizeMode, Sprite } from "../../engine/ui/Sprite.ts";
-import { BasePlaneScene } from "../../src/plane/BasePlaneScene.ts";
-import { BattleBulletLabel } from "../../src/plane/BattleBulletLabel.ts";
+import { NormalPlaneScene } from "../../src/plane/NormalPlaneScene.ts";
 import { PlaneBulletPool } from "../../src/plane/PlaneBulletPool.ts";
 import { AdaFireConfig } from "../../src/util/AdaFireConfig.ts";
 import { Global } from "../../src/util/Global.ts";
 import { buildMyBullet } from "../prefabs/Game/my_bullet.ts";
 import { buildMySkeletonPlane } from "../prefabs/Game/my_skeleton_plane.ts";
-import { GOLD, label } from "../prefabs/ui.ts";
+import { buildNormalHud } from "./normal_plane_hud.ts";
 
 export const NORMAL_PLANE_SCENE = "normal_plane";
 
@@ -65,7 +64,7 @@ export function buildNormalPlaneScene(scene: Scene, game: Game): void {
 
   const pool = canvas.addComponent(PlaneBulletPool);
   pool.bulletPre = () => buildMyBullet(res);
-  const battle = canvas.addComponent(BasePlaneScene);
+  const battle = canvas.addComponent(NormalPlaneScene);
   battle.planeBgNode = bgNode;
   battle.plane_bg1 = backgrounds[0]!;
   battle.plane_bg2 = backgrounds[1]!;
@@ -77,11 +76,6 @@ export function buildNormalPlaneScene(scene: Scene, game: Game): void {
   // the normal battle starts at the guide's cannon power until the room's own power is read
   battle._myPlanePower = AdaFireConfig.instance().initalFireConfig();
 
-  const bulletNum = new Node("bulletNumLabel");
-  bulletNum.setContentSize(260, 48);
-  bulletNum.setPosition(-w / 2 + 150, -h / 2 + 40);
-  label(bulletNum, "", 30, { color: GOLD, align: "left" });
-  bulletNum.addComponent(BattleBulletLabel);
-  main.addChild(bulletNum);
+  buildNormalHud(res, main, battle, w, h);
   canvas.active = true;
 }

@@ -1,3 +1,4 @@
+import type { SpriteFrame } from "../assets/SpriteFrame.ts";
 import { Sprite } from "../ui/Sprite.ts";
 import { type AnimationClip, isLooping, WrapMode } from "./AnimationClip.ts";
 import { AnimationPlayerComponent, animationSystemOf } from "./AnimationSystem.ts";
@@ -20,7 +21,8 @@ export class AnimationState {
   readonly name: string;
   speed: number;
   private _wrapMode: WrapMode;
-  private _repeatCount: number;
+  /** @internal read by the animation phase in place (a getter's fractional result is boxed). */
+  _repeatCount: number;
   /** Clip time played so far (seconds at speed 1). */
   time = 0;
   isPlaying = false;
@@ -109,10 +111,20 @@ export class AnimationState {
 export class Animation extends AnimationPlayerComponent {
   private _clips: AnimationClip[] = [];
   private _states = new Map<string, AnimationState>();
+  /**
+   * The states in the map's order, as an array made anew on every change (never changed in place),
+   * so the animation phase walks it with no copy while events add or remove clips.
+   */
+  private _stateList: readonly AnimationState[] = [];
   /** The clip `play()` without a name plays, and `playOnLoad` starts. */
   defaultClip: AnimationClip | null = null;
   playOnLoad = false;
   private _main: AnimationState | null = null;
+  // what the animation phase last put on the sprite, so an unchanged slot costs no lookup
+  private _sprite: Sprite | null = null;
+  private _shownIndex = -1;
+  private _shownState: AnimationState | null = null;
+  private _shownFrame: SpriteFrame | null = null;
 
   override start(): void {
     if (this.playOnLoad && this.defaultClip && !this._main?.isPlaying) this.play();
@@ -135,7 +147,11 @@ export class Animation extends AnimationPlayerComponent {
       if (st === this._main) main = copy;
     }
     this._states = states;
+    this._stateList = [...states.values()];
     this._main = main;
+    this._shownState = null;
+    this._shownIndex = -1;
+    this._shownFrame = null;
   }
 
   // ---- clips ----
@@ -153,6 +169,7 @@ export class Animation extends AnimationPlayerComponent {
     if (old?.isPlaying) this.stopState(old);
     const state = new AnimationState(clip, key);
     this._states.set(key, state);
+    this._stateList = [...this._states.values()];
     if (!this.defaultClip) this.defaultClip = clip;
     return state;
   }
@@ -164,6 +181,7 @@ export class Animation extends AnimationPlayerComponent {
         this._states.delete(key);
       }
     }
+    this._stateList = [...this._states.values()];
     const stillUsed = new Set([...this._states.values()].map((s) => s.clip));
     this._clips = this._clips.filter((c) => stillUsed.has(c));
     if (this.defaultClip && !stillUsed.has(this.defaultClip)) this.defaultClip = null;
@@ -243,16 +261,21 @@ export class Animation extends AnimationPlayerComponent {
   /** @internal the animation phase. */
   advance(dt: number): void {
     const frame = this.game?.frame ?? -1;
-    for (const s of [...this._states.values()]) {
+    const list = this._stateList;
+    for (let i = 0; i < list.length; i++) {
+      const s = list[i]!;
       if (!s.isPlaying || s.isPaused || s._skipFrame === frame) continue;
       s.time += dt * Math.max(0, s.speed);
-      const finished = s.isFinished;
-      if (finished) s.time = s.totalTime;
+      // the pass length and the end read in place: a getter's fractional result would be boxed
+      const clip = s.clip;
+      const n = clip.frames.length;
+      const d = n / clip.sample;
+      const total = d * s._repeatCount;
+      const finished = s.time >= total - EPS;
+      if (finished) s.time = total;
       if (s === this._main) this.showFrame(s);
-      const n = s.clip.frameCount;
-      const d = s.duration;
       if (n > 0 && d > 0) {
-        const lastSlotAt = (n - 1) / s.clip.sample;
+        const lastSlotAt = (n - 1) / clip.sample;
         const reached = Math.floor((s.time - lastSlotAt) / d + EPS);
         if (reached > s._lastframePass) {
           s._lastframePass = reached;
@@ -306,10 +329,26 @@ export class Animation extends AnimationPlayerComponent {
   private showFrame(s: AnimationState): void {
     const idx = s.frameIndex;
     if (idx < 0 || !this.node?.isValid) return;
+    // the same slot of the same state still on the same sprite: nothing to do this tick
+    const sprite = this._sprite;
+    if (
+      sprite !== null &&
+      idx === this._shownIndex &&
+      s === this._shownState &&
+      !sprite._destroyed &&
+      sprite.node === this.node &&
+      sprite.spriteFrame === this._shownFrame
+    )
+      return;
     const frame = s.clip.frameAt(idx);
     if (!frame) return;
-    const sprite = this.node.getComponent(Sprite) ?? this.node.addComponent(Sprite);
-    sprite.spriteFrame = frame;
+    const target = sprite && !sprite._destroyed && sprite.node === this.node ? sprite : null;
+    const shown = target ?? this.node.getComponent(Sprite) ?? this.node.addComponent(Sprite);
+    shown.spriteFrame = frame;
+    this._sprite = shown;
+    this._shownIndex = idx;
+    this._shownState = s;
+    this._shownFrame = frame;
   }
 
   private emitEvent(type: string, state: AnimationState): void {

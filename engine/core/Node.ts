@@ -6,6 +6,17 @@ import { type Color, Mat2D, type Size, type Vec2 } from "./math.ts";
 
 const DEG = Math.PI / 180;
 
+// slots of a node's transform array
+const TX = 0;
+const TY = 1;
+const TSX = 2;
+const TSY = 3;
+const TANGLE = 4;
+/** The angle whose cosine and sine are cached. */
+const TTRIG = 5;
+const TCOS = 6;
+const TSIN = 7;
+
 /**
  * `epoch[0]` is bumped by every change that can move a world matrix (a local transform, a
  * parent). A node whose world matrix was checked at the current value needs no walk up its
@@ -13,6 +24,13 @@ const DEG = Math.PI / 180;
  * on every bump.)
  */
 const epoch = new Float64Array(1);
+
+/**
+ * @internal A position handed to `_setPositionFromSlot` without call arguments: fractional numbers
+ * passed to a call that is not inlined are boxed (allocated) on every call; typed array elements
+ * are not. The actions' hot path moves nodes through it.
+ */
+export const POSITION = new Float64Array(2);
 
 /**
  * A node of the scene tree. Coordinates are y up; a child's position is relative to its parent's
@@ -38,11 +56,11 @@ export class Node {
   private _childIndex = -1;
   private _components: Component[] = [];
 
-  private _x = 0;
-  private _y = 0;
-  private _scaleX = 1;
-  private _scaleY = 1;
-  private _angle = 0;
+  /**
+   * Position, scale and angle in one typed array (X, Y, SX, SY, ANGLE, TRIG): a store into a typed
+   * array never allocates, where a fractional number stored in an object field may.
+   */
+  private readonly _tf = Node.newTransform();
   private _anchorX = 0.5;
   private _anchorY = 0.5;
   private _width = 0;
@@ -70,9 +88,6 @@ export class Node {
   private _world = new Mat2D();
   private _worldVersion = 0;
   private _localVersion = 0;
-  private _trigAngle = 0;
-  private _cos = 1;
-  private _sin = 0;
   private _localSeen = -1;
   private _parentVersionSeen = -1;
   private _parentSeen: Node | null = null;
@@ -83,6 +98,14 @@ export class Node {
 
   private _events: EventTarget | null = null;
   private static arrivalCounter = 0;
+
+  private static newTransform(): Float64Array {
+    const t = new Float64Array(8);
+    t[TSX] = 1;
+    t[TSY] = 1;
+    t[TCOS] = 1;
+    return t;
+  }
 
   constructor(name = "New Node") {
     this.name = name;
@@ -513,20 +536,20 @@ export class Node {
   // ---------- transform ----------
 
   get x(): number {
-    return this._x;
+    return this._tf[TX]!;
   }
   set x(v: number) {
-    if (v !== this._x) {
-      this._x = v;
+    if (v !== this._tf[TX]!) {
+      this._tf[TX] = v;
       this.dirty();
     }
   }
   get y(): number {
-    return this._y;
+    return this._tf[TY]!;
   }
   set y(v: number) {
-    if (v !== this._y) {
-      this._y = v;
+    if (v !== this._tf[TY]!) {
+      this._tf[TY] = v;
       this.dirty();
     }
   }
@@ -536,21 +559,32 @@ export class Node {
       y = x.y;
       x = x.x;
     }
-    if (x !== this._x || y !== this._y) {
-      this._x = x;
-      this._y = y ?? this._y;
+    if (x !== this._tf[TX]! || y !== this._tf[TY]!) {
+      this._tf[TX] = x;
+      this._tf[TY] = y ?? this._tf[TY]!;
+      this.dirty();
+    }
+  }
+
+  /** @internal `setPosition(POSITION[0], POSITION[1])`. */
+  _setPositionFromSlot(): void {
+    const x = POSITION[0]!;
+    const y = POSITION[1]!;
+    if (x !== this._tf[TX]! || y !== this._tf[TY]!) {
+      this._tf[TX] = x;
+      this._tf[TY] = y;
       this.dirty();
     }
   }
 
   getPosition(out: Vec2 = { x: 0, y: 0 }): Vec2 {
-    out.x = this._x;
-    out.y = this._y;
+    out.x = this._tf[TX]!;
+    out.y = this._tf[TY]!;
     return out;
   }
 
   get position(): Vec2 {
-    return { x: this._x, y: this._y };
+    return { x: this._tf[TX]!, y: this._tf[TY]! };
   }
 
   set position(p: Vec2) {
@@ -559,45 +593,45 @@ export class Node {
 
   /** Uniform scale: reads scale x; writing sets both axes. */
   get scale(): number {
-    return this._scaleX;
+    return this._tf[TSX]!;
   }
   set scale(v: number) {
     this.setScale(v, v);
   }
   get scaleX(): number {
-    return this._scaleX;
+    return this._tf[TSX]!;
   }
   set scaleX(v: number) {
-    if (v !== this._scaleX) {
-      this._scaleX = v;
+    if (v !== this._tf[TSX]!) {
+      this._tf[TSX] = v;
       this.dirty();
     }
   }
   get scaleY(): number {
-    return this._scaleY;
+    return this._tf[TSY]!;
   }
   set scaleY(v: number) {
-    if (v !== this._scaleY) {
-      this._scaleY = v;
+    if (v !== this._tf[TSY]!) {
+      this._tf[TSY] = v;
       this.dirty();
     }
   }
 
   setScale(sx: number, sy: number = sx): void {
-    if (sx !== this._scaleX || sy !== this._scaleY) {
-      this._scaleX = sx;
-      this._scaleY = sy;
+    if (sx !== this._tf[TSX]! || sy !== this._tf[TSY]!) {
+      this._tf[TSX] = sx;
+      this._tf[TSY] = sy;
       this.dirty();
     }
   }
 
   /** Degrees, counter-clockwise. */
   get angle(): number {
-    return this._angle;
+    return this._tf[TANGLE]!;
   }
   set angle(v: number) {
-    if (v !== this._angle) {
-      this._angle = v;
+    if (v !== this._tf[TANGLE]!) {
+      this._tf[TANGLE] = v;
       this.dirty();
     }
   }
@@ -711,21 +745,21 @@ export class Node {
   /** The transform from this node's space (origin at its anchor point) to its parent's. */
   getLocalMatrix(): Mat2D {
     if (this._localDirty) {
-      if (this._trigAngle !== this._angle) {
-        const r = this._angle * DEG;
-        this._cos = Math.cos(r);
-        this._sin = Math.sin(r);
-        this._trigAngle = this._angle;
+      if (this._tf[TTRIG]! !== this._tf[TANGLE]!) {
+        const r = this._tf[TANGLE]! * DEG;
+        this._tf[TCOS] = Math.cos(r);
+        this._tf[TSIN] = Math.sin(r);
+        this._tf[TTRIG] = this._tf[TANGLE]!;
       }
-      const cos = this._cos;
-      const sin = this._sin;
+      const cos = this._tf[TCOS]!;
+      const sin = this._tf[TSIN]!;
       const m = this._local;
-      m.a = cos * this._scaleX;
-      m.b = sin * this._scaleX;
-      m.c = -sin * this._scaleY;
-      m.d = cos * this._scaleY;
-      m.tx = this._x;
-      m.ty = this._y;
+      m.a = cos * this._tf[TSX]!;
+      m.b = sin * this._tf[TSX]!;
+      m.c = -sin * this._tf[TSY]!;
+      m.d = cos * this._tf[TSY]!;
+      m.tx = this._tf[TX]!;
+      m.ty = this._tf[TY]!;
       this._localDirty = false;
       this._localVersion++;
     }

@@ -3,10 +3,11 @@
  * area draws numbers does not shift the numbers another area sees.
  */
 export class RandomStream {
-  private s0: number;
-  private s1: number;
-  private s2: number;
-  private s3: number;
+  /**
+   * The xoshiro128** state and the last output, as 32-bit words in a typed array: the words run
+   * past the small-integer range, and a typed array holds them without allocating.
+   */
+  private readonly s = new Uint32Array(5);
 
   constructor(seed: number) {
     // splitmix32 to spread the seed over the xoshiro128** state
@@ -18,29 +19,40 @@ export class RandomStream {
       z = Math.imul(z ^ (z >>> 13), 0xc2b2ae35) >>> 0;
       return (z ^ (z >>> 16)) >>> 0;
     };
-    this.s0 = next();
-    this.s1 = next();
-    this.s2 = next();
-    this.s3 = next();
-    if ((this.s0 | this.s1 | this.s2 | this.s3) === 0) this.s0 = 1;
+    const s = this.s;
+    s[0] = next();
+    s[1] = next();
+    s[2] = next();
+    s[3] = next();
+    if ((s[0]! | s[1]! | s[2]! | s[3]!) === 0) s[0] = 1;
   }
 
   /** A uniform 32-bit unsigned integer. */
   nextU32(): number {
-    const result = Math.imul(rotl(Math.imul(this.s1, 5) >>> 0, 7), 9) >>> 0;
-    const t = (this.s1 << 9) >>> 0;
-    this.s2 ^= this.s0;
-    this.s3 ^= this.s1;
-    this.s1 ^= this.s2;
-    this.s0 ^= this.s3;
-    this.s2 ^= t;
-    this.s3 = rotl(this.s3, 11);
-    return result;
+    this.advance();
+    return this.s[4]!;
   }
 
   /** A uniform number in [0, 1). */
   random(): number {
-    return this.nextU32() / 4294967296;
+    this.advance();
+    return this.s[4]! / 4294967296;
+  }
+
+  /** One step of xoshiro128**; its output goes to `s[4]`. */
+  private advance(): void {
+    const s = this.s;
+    const s1 = s[1]!;
+    const m = Math.imul(s1, 5);
+    s[4] = Math.imul((m << 7) | (m >>> 25), 9);
+    const t = s1 << 9;
+    s[2] = s[2]! ^ s[0]!;
+    s[3] = s[3]! ^ s1;
+    s[1] = s1 ^ s[2]!;
+    s[0] = s[0]! ^ s[3]!;
+    s[2] = s[2]! ^ t;
+    const s3 = s[3]!;
+    s[3] = (s3 << 11) | (s3 >>> 21);
   }
 
   /** A uniform integer in [min, max], both included. */
@@ -49,10 +61,6 @@ export class RandomStream {
     const hi = Math.floor(max);
     return lo + Math.floor(this.random() * (hi - lo + 1));
   }
-}
-
-function rotl(x: number, k: number): number {
-  return ((x << k) | (x >>> (32 - k))) >>> 0;
 }
 
 function hashName(name: string): number {

@@ -52,7 +52,10 @@ describe("a node's pause holds its own actions and its components' schedules", (
     ["a component added while paused", (n: Node) => n.addComponent(Counter)],
     [
       "an action run while paused",
-      (n: Node) => (n.runAction(sequence(delayTime(0.05), moveBy(0.1, 50, 0))), null),
+      (n: Node) => {
+        n.runAction(sequence(delayTime(0.05), moveBy(0.1, 50, 0)));
+        return null;
+      },
     ],
   ])("%s waits for the resume", (_, add) => {
     const { d, parent } = scene();

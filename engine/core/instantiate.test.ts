@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { LoadError, Resources } from "../assets/Resources.ts";
 import { SpriteFrame } from "../assets/SpriteFrame.ts";
+import { BoxCollider } from "../physics/Collider.ts";
 import { bootHeadless } from "../testing/headless.ts";
 import { Button } from "../ui/Button.ts";
 import { Label } from "../ui/Label.ts";
@@ -19,6 +20,7 @@ class Slot extends Component {
   outside: Node | null = null;
   frames: SpriteFrame[] = [shared];
   options = { speed: 2, at: { x: 1, y: 2 } };
+  samples = Float64Array.of(1, 2);
   loads = 0;
   override onLoad(): void {
     this.loads++;
@@ -100,6 +102,8 @@ describe("instantiate copies a node tree with its components", () => {
     expect(sb.frames).not.toBe(sa.frames);
     expect(sb.options).not.toBe(sa.options);
     expect(sb.options).toEqual({ speed: 2, at: { x: 1, y: 2 } });
+    expect(sb.samples).not.toBe(sa.samples);
+    expect([...sb.samples]).toEqual([1, 2]);
 
     // changing one leaves the other alone, bound handlers included
     sb.bump();
@@ -133,6 +137,23 @@ describe("instantiate copies a node tree with its components", () => {
     // a clone of a clone is still independent
     const c = instantiate(b);
     expect(c.getComponent(Slot)!.icon).toBe(c.findDeep("icon"));
+  });
+
+  it("a box collider's copy has its own offset and size, with the same numbers", () => {
+    const a = new Node("plane");
+    const box = a.addComponent(BoxCollider);
+    const row = { width: 125, height: 65 };
+    box.size = row;
+    box.offset = { x: 0, y: 20 };
+    row.width = 1; // the box took the numbers, not the row
+    const b = instantiate(a).getComponent(BoxCollider)!;
+    expect([b.size, b.offset]).toEqual([
+      { width: 125, height: 65 },
+      { x: 0, y: 20 },
+    ]);
+    b.size.width = 10;
+    b.offset.y = -5;
+    expect([box.size.width, box.offset.y]).toEqual([125, 20]);
   });
 });
 

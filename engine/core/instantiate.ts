@@ -22,8 +22,8 @@ type Remap = Map<object, object>;
  *
  * Components are made with their class's constructor, then given the original's fields: numbers,
  * text and flags as they are; references to nodes and components of the copied tree point at their
- * copies (references outside it stay); arrays, plain objects, maps and sets are copied with their
- * contents mapped the same way; other objects (frames, fonts, data) are shared. Own function fields
+ * copies (references outside it stay); arrays, typed arrays, plain objects, maps and sets are copied
+ * with their contents mapped the same way; other objects (frames, fonts, data) are shared. Own function fields
  * (bound handlers) keep the clone's own. A component whose state needs more (a private cache, a
  * material of its own) implements `onCloned(source)`, called once the whole tree is copied.
  * Not copied: running actions, timers, and listeners added to the nodes from outside.
@@ -85,6 +85,8 @@ function copyValue(v: unknown, map: Remap, depth: number): unknown {
   if (mapped) return mapped;
   if (depth > 8) return v;
   if (Array.isArray(v)) return v.map((x) => copyValue(x, map, depth + 1));
+  // typed arrays hold a component's own numbers (samples, cached shapes): each copy gets its own
+  if (ArrayBuffer.isView(v) && !(v instanceof DataView)) return (v as unknown as Float64Array).slice();
   if (v instanceof Map) {
     const m = new Map();
     for (const [k, x] of v) m.set(k, copyValue(x, map, depth + 1));

@@ -1,6 +1,34 @@
 import { Component } from "../core/Component.ts";
 import type { Size, Vec2 } from "../core/math.ts";
 import { CollisionManager, type Contact } from "./CollisionManager.ts";
+import {
+  F_AREA,
+  F_COUNT,
+  F_CX,
+  F_CY,
+  F_EX,
+  F_EY,
+  F_MAX_X,
+  F_MAX_Y,
+  F_MIN_X,
+  F_MIN_Y,
+  F_N0X,
+  F_N0Y,
+  F_N1X,
+  F_N1Y,
+  F_SEEN_A,
+  F_SEEN_B,
+  F_SEEN_C,
+  F_SEEN_D,
+  F_SEEN_H,
+  F_SEEN_OX,
+  F_SEEN_OY,
+  F_SEEN_W,
+  F_UX,
+  F_UY,
+  F_VX,
+  F_VY,
+} from "./shape.ts";
 
 /**
  * Base of the colliders. A collider registers with its game's collision manager while it is enabled
@@ -41,30 +69,25 @@ export class Collider extends Component {
   /** @internal set by the manager each pass: registered, alive and with a non-empty shape. */
   _live = false;
 
-  // World shape, in world units (the scene root's space): centre, half edges, edge normals, bounds.
-  /** @internal */ _cx = 0;
-  /** @internal */ _cy = 0;
-  /** @internal */ _ux = 0;
-  /** @internal */ _uy = 0;
-  /** @internal */ _vx = 0;
-  /** @internal */ _vy = 0;
-  /** @internal unit normal of the first edge pair */ _n0x = 0;
-  /** @internal */ _n0y = 1;
-  /** @internal unit normal of the second edge pair */ _n1x = 1;
-  /** @internal */ _n1y = 0;
-  /** @internal */ _minX = 0;
-  /** @internal */ _minY = 0;
-  /** @internal */ _maxX = 0;
-  /** @internal */ _maxY = 0;
+  /**
+   * @internal The world shape, in world units (the scene root's space): centre, half edges, edge
+   * normals, bounds and sweep keys, then (for a box) what they were computed from; slots in
+   * `shape.ts`.
+   */
+  readonly _f = Collider.newShape();
   /** @internal the edges lie along the world axes (the bounds are the shape). */
   _aligned = true;
   /** @internal zero area: touches nothing. */
   _empty = true;
   /** @internal sweep keys: bounds along the sweep axis and the other axis. */
-  _k0 = 0;
-  /** @internal */ _k1 = 0;
-  /** @internal */ _o0 = 0;
-  /** @internal */ _o1 = 0;
+
+  private static newShape(): Float64Array {
+    const f = new Float64Array(F_COUNT);
+    f[F_N0Y] = 1;
+    f[F_N1X] = 1;
+    f.fill(Number.NaN, F_SEEN_OX, F_SEEN_D + 1);
+    return f;
+  }
 
   /** Name of the collision group; "default" meets every group that was not configured otherwise. */
   get group(): string {
@@ -100,8 +123,8 @@ export class Collider extends Component {
       const su = signs[i * 2]!;
       const sv = signs[i * 2 + 1]!;
       const p = out[i] ?? { x: 0, y: 0 };
-      p.x = this._cx + su * this._ux + sv * this._vx;
-      p.y = this._cy + su * this._uy + sv * this._vy;
+      p.x = this._f[F_CX]! + su * this._f[F_UX]! + sv * this._f[F_VX]!;
+      p.y = this._f[F_CY]! + su * this._f[F_UY]! + sv * this._f[F_VY]!;
       out[i] = p;
     }
     out.length = 4;
@@ -111,80 +134,120 @@ export class Collider extends Component {
   /** Axis-aligned world bounds of the shape. */
   getWorldAabb(): { x: number; y: number; width: number; height: number } {
     this._refresh();
-    return { x: this._minX, y: this._minY, width: this._maxX - this._minX, height: this._maxY - this._minY };
+    return {
+      x: this._f[F_MIN_X]!,
+      y: this._f[F_MIN_Y]!,
+      width: this._f[F_MAX_X]! - this._f[F_MIN_X]!,
+      height: this._f[F_MAX_Y]! - this._f[F_MIN_Y]!,
+    };
   }
 }
 
 const CORNER_SIGNS = [-1, -1, 1, -1, 1, 1, -1, 1] as const;
 
 /**
+ * A box's own offset and size, one class each: every box reads the same shape of object in its
+ * pass (objects of mixed shapes, such as copies of table rows, make each read box its number).
+ */
+class BoxOffset implements Vec2 {
+  x = 0;
+  y = 0;
+}
+
+class BoxSize implements Size {
+  width = 100;
+  height = 100;
+}
+
+/**
  * A box collider: a rectangle of `size`, centred at `offset` in the node's own space (relative to
- * its anchor point), turned, scaled and moved with the node. `offset` and `size` may be replaced or
- * changed in place. A box with zero width, height or scale touches nothing.
+ * its anchor point), turned, scaled and moved with the node. `offset` and `size` may be replaced (the
+ * box takes the numbers) or changed in place (`box.size.width = 0`). A box with zero width, height or
+ * scale touches nothing.
  */
 export class BoxCollider extends Collider {
-  offset: Vec2 = { x: 0, y: 0 };
-  size: Size = { width: 100, height: 100 };
+  private _offset = new BoxOffset();
+  private _size = new BoxSize();
+
+  get offset(): Vec2 {
+    return this._offset;
+  }
+
+  set offset(v: Vec2) {
+    this._offset.x = v.x;
+    this._offset.y = v.y;
+  }
+
+  get size(): Size {
+    return this._size;
+  }
+
+  set size(v: Size) {
+    this._size.width = v.width;
+    this._size.height = v.height;
+  }
+
+  /** A copy (`instantiate`) gets an offset and a size of its own. */
+  override onCloned(source: Component): void {
+    const src = source as BoxCollider;
+    this._offset = new BoxOffset();
+    this._size = new BoxSize();
+    this.offset = src._offset;
+    this.size = src._size;
+  }
 
   private _seenWorld = -1;
-  private _seenOx = Number.NaN;
-  private _seenOy = Number.NaN;
-  private _seenW = Number.NaN;
-  private _seenH = Number.NaN;
   // linear part of the world matrix the half edges and normals were computed from
-  private _seenA = Number.NaN;
-  private _seenB = Number.NaN;
-  private _seenC = Number.NaN;
-  private _seenD = Number.NaN;
-  private _ex = 0;
-  private _ey = 0;
   /** World area (0 when the box is empty or degenerate). */
-  private _area = 0;
 
   override _invalidate(): void {
     this._seenWorld = -1;
-    this._seenA = Number.NaN;
+    this._f[F_SEEN_A] = Number.NaN;
   }
 
   override _refresh(): void {
     const node = this.node;
     const m = node.getWorldMatrix();
     const version = node._worldVersionSeen;
-    const ox = this.offset.x;
-    const oy = this.offset.y;
-    const w = this.size.width;
-    const h = this.size.height;
-    const sameShape = ox === this._seenOx && oy === this._seenOy && w === this._seenW && h === this._seenH;
+    const ox = this._offset.x;
+    const oy = this._offset.y;
+    const w = this._size.width;
+    const h = this._size.height;
+    const sameShape =
+      ox === this._f[F_SEEN_OX]! &&
+      oy === this._f[F_SEEN_OY]! &&
+      w === this._f[F_SEEN_W]! &&
+      h === this._f[F_SEEN_H]!;
     if (version === this._seenWorld && sameShape) return;
     this._seenWorld = version;
 
     const cx = m.a * ox + m.c * oy + m.tx;
     const cy = m.b * ox + m.d * oy + m.ty;
-    this._cx = cx;
-    this._cy = cy;
+    this._f[F_CX] = cx;
+    this._f[F_CY] = cy;
     if (
       sameShape &&
-      m.a === this._seenA &&
-      m.b === this._seenB &&
-      m.c === this._seenC &&
-      m.d === this._seenD
+      m.a === this._f[F_SEEN_A]! &&
+      m.b === this._f[F_SEEN_B]! &&
+      m.c === this._f[F_SEEN_C]! &&
+      m.d === this._f[F_SEEN_D]!
     ) {
       // Moved only: the half edges, normals and extents stay.
-      this._minX = cx - this._ex;
-      this._maxX = cx + this._ex;
-      this._minY = cy - this._ey;
-      this._maxY = cy + this._ey;
-      this._empty = this._area === 0 || !Number.isFinite(cx + cy);
+      this._f[F_MIN_X] = cx - this._f[F_EX]!;
+      this._f[F_MAX_X] = cx + this._f[F_EX]!;
+      this._f[F_MIN_Y] = cy - this._f[F_EY]!;
+      this._f[F_MAX_Y] = cy + this._f[F_EY]!;
+      this._empty = this._f[F_AREA]! === 0 || !Number.isFinite(cx + cy);
       return;
     }
-    this._seenOx = ox;
-    this._seenOy = oy;
-    this._seenW = w;
-    this._seenH = h;
-    this._seenA = m.a;
-    this._seenB = m.b;
-    this._seenC = m.c;
-    this._seenD = m.d;
+    this._f[F_SEEN_OX] = ox;
+    this._f[F_SEEN_OY] = oy;
+    this._f[F_SEEN_W] = w;
+    this._f[F_SEEN_H] = h;
+    this._f[F_SEEN_A] = m.a;
+    this._f[F_SEEN_B] = m.b;
+    this._f[F_SEEN_C] = m.c;
+    this._f[F_SEEN_D] = m.d;
 
     const hw = w / 2;
     const hh = h / 2;
@@ -192,36 +255,36 @@ export class BoxCollider extends Collider {
     const uy = m.b * hw;
     const vx = m.c * hh;
     const vy = m.d * hh;
-    this._ux = ux;
-    this._uy = uy;
-    this._vx = vx;
-    this._vy = vy;
+    this._f[F_UX] = ux;
+    this._f[F_UY] = uy;
+    this._f[F_VX] = vx;
+    this._f[F_VY] = vy;
     const ex = Math.abs(ux) + Math.abs(vx);
     const ey = Math.abs(uy) + Math.abs(vy);
-    this._ex = ex;
-    this._ey = ey;
-    this._minX = cx - ex;
-    this._maxX = cx + ex;
-    this._minY = cy - ey;
-    this._maxY = cy + ey;
+    this._f[F_EX] = ex;
+    this._f[F_EY] = ey;
+    this._f[F_MIN_X] = cx - ex;
+    this._f[F_MAX_X] = cx + ex;
+    this._f[F_MIN_Y] = cy - ey;
+    this._f[F_MAX_Y] = cy + ey;
     this._aligned = m.b === 0 && m.c === 0;
     const area = w > 0 && h > 0 ? Math.abs(ux * vy - uy * vx) : 0;
-    this._area = area > 0 && area < Number.POSITIVE_INFINITY ? area : 0;
-    this._empty = this._area === 0 || !Number.isFinite(cx + cy);
-    if (this._area === 0) return;
+    this._f[F_AREA] = area > 0 && area < Number.POSITIVE_INFINITY ? area : 0;
+    this._empty = this._f[F_AREA]! === 0 || !Number.isFinite(cx + cy);
+    if (this._f[F_AREA]! === 0) return;
     if (this._aligned) {
-      this._n0x = 1;
-      this._n0y = 0;
-      this._n1x = 0;
-      this._n1y = 1;
+      this._f[F_N0X] = 1;
+      this._f[F_N0Y] = 0;
+      this._f[F_N1X] = 0;
+      this._f[F_N1Y] = 1;
       return;
     }
     // Unit normals of the two edge directions (perpendicular to v, then to u).
     const lv = Math.sqrt(vx * vx + vy * vy);
-    this._n0x = vy / lv;
-    this._n0y = -vx / lv;
+    this._f[F_N0X] = vy / lv;
+    this._f[F_N0Y] = -vx / lv;
     const lu = Math.sqrt(ux * ux + uy * uy);
-    this._n1x = -uy / lu;
-    this._n1y = ux / lu;
+    this._f[F_N1X] = -uy / lu;
+    this._f[F_N1Y] = ux / lu;
   }
 }

@@ -1,6 +1,7 @@
 import type { Game, TickSystem } from "../core/Game.ts";
 import type { Collider } from "./Collider.ts";
 import { shapesOverlap, TOUCH_EPSILON } from "./overlap.ts";
+import { F_CX, F_CY, F_K0, F_K1, F_MAX_X, F_MAX_Y, F_MIN_X, F_MIN_Y, F_O0, F_O1 } from "./shape.ts";
 
 const EPS = TOUCH_EPSILON;
 
@@ -60,7 +61,7 @@ const NONE = null as unknown as Collider;
 const NO_CONTACT = null as unknown as Contact;
 
 function byMin(p: Collider, q: Collider): number {
-  return p._k0 < q._k0 ? -1 : p._k0 > q._k0 ? 1 : 0;
+  return p._f[F_K0]! < q._f[F_K0]! ? -1 : p._f[F_K0]! > q._f[F_K0]! ? 1 : 0;
 }
 
 /**
@@ -429,26 +430,26 @@ export class CollisionManager implements TickSystem {
           } else {
             c._live = true;
             n++;
-            const cx = c._cx;
-            const cy = c._cy;
+            const cx = c._f[F_CX]!;
+            const cy = c._f[F_CY]!;
             sx += cx;
             sxx += cx * cx;
             sy += cy;
             syy += cy * cy;
             if (alongY) {
-              c._k0 = c._minY;
-              c._k1 = c._maxY;
-              c._o0 = c._minX;
-              c._o1 = c._maxX;
+              c._f[F_K0] = c._f[F_MIN_Y]!;
+              c._f[F_K1] = c._f[F_MAX_Y]!;
+              c._f[F_O0] = c._f[F_MIN_X]!;
+              c._f[F_O1] = c._f[F_MAX_X]!;
             } else {
-              c._k0 = c._minX;
-              c._k1 = c._maxX;
-              c._o0 = c._minY;
-              c._o1 = c._maxY;
+              c._f[F_K0] = c._f[F_MIN_X]!;
+              c._f[F_K1] = c._f[F_MAX_X]!;
+              c._f[F_O0] = c._f[F_MIN_Y]!;
+              c._f[F_O1] = c._f[F_MAX_Y]!;
             }
           }
         }
-        const key = c._k0;
+        const key = c._f[F_K0]!;
         if (resort || w === 0 || keys[w - 1]! <= key) {
           keys[w] = key;
           list[w++] = c;
@@ -495,11 +496,11 @@ export class CollisionManager implements TickSystem {
     for (let i = 0; i < list.length; i++) {
       const c = list[i]!;
       if (!c._live) continue;
-      const lo = c._k0 - EPS;
+      const lo = c._f[F_K0]! - EPS;
       let w = 0;
       for (let k = 0; k < na; k++) {
         const o = active[k]!;
-        if (o._k1 < lo) continue;
+        if (o._f[F_K1]! < lo) continue;
         active[w++] = o;
         this.candidate(o, c);
       }
@@ -522,13 +523,13 @@ export class CollisionManager implements TickSystem {
     for (;;) {
       while (i < lenA && !la[i]!._live) i++;
       while (j < lenB && !lb[j]!._live) j++;
-      if (i < lenA && (j >= lenB || la[i]!._k0 <= lb[j]!._k0)) {
+      if (i < lenA && (j >= lenB || la[i]!._f[F_K0]! <= lb[j]!._f[F_K0]!)) {
         const c = la[i++]!;
-        const lo = c._k0 - EPS;
+        const lo = c._f[F_K0]! - EPS;
         let w = 0;
         for (let k = 0; k < nb; k++) {
           const o = actB[k]!;
-          if (o._k1 < lo) continue;
+          if (o._f[F_K1]! < lo) continue;
           actB[w++] = o;
           this.candidate(c, o);
         }
@@ -538,11 +539,11 @@ export class CollisionManager implements TickSystem {
         if (na > this.activeHigh) this.activeHigh = na;
       } else if (j < lenB) {
         const c = lb[j++]!;
-        const lo = c._k0 - EPS;
+        const lo = c._f[F_K0]! - EPS;
         let w = 0;
         for (let k = 0; k < na; k++) {
           const o = actA[k]!;
-          if (o._k1 < lo) continue;
+          if (o._f[F_K1]! < lo) continue;
           actA[w++] = o;
           this.candidate(o, c);
         }
@@ -558,7 +559,7 @@ export class CollisionManager implements TickSystem {
 
   private candidate(a: Collider, b: Collider): void {
     this.stats.candidates++;
-    if (a._o0 > b._o1 + EPS || b._o0 > a._o1 + EPS || a.node === b.node) return;
+    if (a._f[F_O0]! > b._f[F_O1]! + EPS || b._f[F_O0]! > a._f[F_O1]! + EPS || a.node === b.node) return;
     this.stats.satTests++;
     if (!shapesOverlap(a, b)) return;
     if (a._seq > b._seq) {
@@ -784,9 +785,9 @@ function mergeSide(list: Collider[], keys: Float64Array, w: number, side: Collid
   }
   for (let i = 1; i < k; i++) {
     const c = side[i]!;
-    const key = c._k0;
+    const key = c._f[F_K0]!;
     let j = i - 1;
-    while (j >= 0 && side[j]!._k0 > key) {
+    while (j >= 0 && side[j]!._f[F_K0]! > key) {
       side[j + 1] = side[j]!;
       j--;
     }
@@ -795,7 +796,7 @@ function mergeSide(list: Collider[], keys: Float64Array, w: number, side: Collid
   let a = w - 1;
   let b = k - 1;
   for (let out = w + k - 1; b >= 0; out--) {
-    if (a >= 0 && keys[a]! > side[b]!._k0) list[out] = list[a--]!;
+    if (a >= 0 && keys[a]! > side[b]!._f[F_K0]!) list[out] = list[a--]!;
     else list[out] = side[b--]!;
   }
   for (let i = 0; i < k; i++) side[i] = NONE;

@@ -88,7 +88,6 @@ export class ScrollView extends Component {
   private _owns = false;
   /** The view saw the finger pass the threshold without taking the touch (it went across). */
   private _declined = false;
-  private _touchId = -1;
   /** The event last handled, so one heard on the way down and bubbling up is handled once. */
   private _lastEvent: EventTouch | null = null;
   private _lastType = "";
@@ -365,7 +364,6 @@ export class ScrollView extends Component {
     this._dragged = false;
     this._owns = ev.target === this.node;
     this._declined = false;
-    this._touchId = ev.touchId;
     this._sn = 0;
     this._si = 0;
     // a finger on a moving list holds it where it is

@@ -318,7 +318,11 @@ export default defineService(
     [PLANE_KEY.OUT_PLANE_TIPS]: (ctx) => ({ user_ticket: ctx.player.ticket, goods_list: [], ticket: [] }),
 
     [PLANE_KEY.LOTTERY_DIAMOND]: (ctx) => ({ user_cost: lotteryCost(ctx.player), reward: LOTTERY_TIERS }),
-    [PLANE_KEY.LOTTERY_DIAMOND_PRO]: (ctx) => ({ user_cost: lotteryCost(ctx.player), reward: LOTTERY_TIERS }),
+    // the energy bar reads the three thresholds only
+    [PLANE_KEY.LOTTERY_DIAMOND_PRO]: (ctx) => ({
+      user_cost: lotteryCost(ctx.player),
+      reward: LOTTERY_TIERS.map((t) => t[0]),
+    }),
     [PLANE_KEY.LOTTERY_GET_REWARD]: (ctx) => {
       const type = readInt(ctx.data, "type", { min: 1, max: 3 });
       const tier = LOTTERY_TIERS[type - 1]!;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { registerCommonPrefabs } from "../../assets/prefabs/index.ts";
+import { NORMAL_ROOM_BUTTONS } from "../../assets/scenes/newHall.ts";
 import { FakeTips } from "../../test/support/fixtures.ts";
 import { bootClient, type ClientHarness } from "../../test/support/harness.ts";
 import type { LoadingLayer } from "../common/LoadingLayer.ts";
@@ -47,7 +48,12 @@ describe("the hall stand-in", () => {
     h.driver.runUntil(() => !layer.node.active, 2);
     const hall = h.driver.findByComponent(HallPlaceholder)!;
     expect(lobby().rootView).toBe(hall);
-    expect(h.driver.texts()).toEqual(["大厅", "飞行员1号", "50000", "进入战斗"]);
+    expect(h.driver.texts()).toEqual([
+      "大厅",
+      "飞行员1号",
+      "50000",
+      ...NORMAL_ROOM_BUTTONS.map(([, , title]) => title),
+    ]);
     h.server.push("User", 4, { gold: 123 });
     h.driver.advance(0.05);
     expect(h.driver.findByLabelText("123")).not.toBeNull();

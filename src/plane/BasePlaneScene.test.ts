@@ -146,14 +146,22 @@ describe("the normal battle scene", () => {
 
   it.each([
     ["desktop (changed UI)", undefined],
-    ["phone (full UI)", "scripted" as const],
+    ["phone (full UI, through the leave tips)", "scripted" as const],
   ])("the back key leaves for the hall on %s, ending the battle's state", (_what, host) => {
     const h = intoBattle({}, { host });
     const d = h.driver;
+    // changed UI holds below fire level 500
+    if (!host) Global.loginService!.setFireLevel(100);
+    h.server.answer("PlayGame", 30, { user_ticket: 0, goods_list: "", ticket: [] });
     d.advance(5);
     expect(PlanesData.count()).toBeGreaterThan(0);
     const tickets = h.server.sent("User", 5).length;
     d.key("back");
+    if (host) {
+      d.runUntil(() => d.find("Canvas/mainNode/out_plane_tips_layer/panel/out_btn") !== null, 1);
+      d.advance(0.3);
+      d.tap("Canvas/mainNode/out_plane_tips_layer/panel/out_btn");
+    }
     d.runUntil(() => d.game.director.getSceneName().startsWith("newHall"), 1);
     d.flush();
     expect(PlanesData.count()).toBe(0);
@@ -281,7 +289,7 @@ describe("spawning from the wave tables", () => {
     // the loads of the next spawn wait; the battle ends before they arrive
     res.holdLoad(prefab);
     d.advance(3);
-    d.key("back");
+    (battleOf(h) as unknown as { handleBackKey(ask: boolean): unknown }).handleBackKey(false);
     d.runUntil(() => d.game.director.getSceneName().startsWith("newHall"), 1);
     expect(res.releaseLoad(prefab)).toBe(3);
     d.flush();

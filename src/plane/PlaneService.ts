@@ -438,6 +438,12 @@ export class PlaneService extends IService implements BattleService {
 
   // ---- room entry and exit ----
 
+  /** The hall's entry into a normal room: rooms 1 to 3 through ENTER_GAME, room 4 through the warhead room's request. */
+  enterNormalRoom(room: number): void {
+    if (room === 4) this.sendEnterUnclearGame();
+    else if (room >= 1 && room <= 3) this.sendEnterGame(room);
+  }
+
   sendEnterGame(room: number): void {
     this.curSelectPlaneRoomId = room;
     this.send(PLANE_KEY.ENTER_GAME, { rid: room }, true);
@@ -891,9 +897,10 @@ export class PlaneService extends IService implements BattleService {
   }
 
   private readonly _onLotteryDiamondPro = (data: unknown): void => {
+    // three thresholds [T0, T1, T2]; a tier given as [threshold, range] counts by its threshold
     const tiers = list(field(data, "reward"));
-    const first = list(tiers[0]);
-    this.min_cost = num(first[0]);
+    const first = tiers[0];
+    this.min_cost = num(Array.isArray(first) ? first[0] : first);
     this.user_cost = num(field(data, "user_cost"));
     this.reward = field(data, "reward") ?? null;
     const v = this.view();

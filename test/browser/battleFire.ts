@@ -14,6 +14,7 @@ import {
   LOGIN_SCENE,
 } from "./client.ts";
 import { waitFor } from "./harness.ts";
+import { endPowerGuide } from "./normalBattle.ts";
 import {
   clickNode,
   expect,
@@ -119,6 +120,8 @@ export async function battleFireTests(test: TestFn, ctx: ClientContext): Promise
         STEP_TIMEOUT,
         100,
       );
+      // a new player's power hint darkens the sky until the "+" ends it
+      await endPowerGuide(page);
       const start = await bulletsShown(page);
       expect(start > 0, `the bullets label shows "${await label(page, BULLETS_LABEL)}"`);
       const plane = (await nodeAt(page, MY_PLANE))!;
@@ -155,12 +158,17 @@ export async function battleFireTests(test: TestFn, ctx: ClientContext): Promise
       );
 
       await page.mouse.up();
-      await page.waitForTimeout(400);
-      const stopped = await bulletsShown(page);
-      await page.waitForTimeout(1200);
-      const later = await bulletsShown(page);
-      // after the release the count only rises (missed bullets paid back, the server's totals)
-      expect(later >= stopped, `firing went on after the release (${stopped} → ${later})`);
+      // the counter also moves with refunds and the server's totals: that firing stopped shows as
+      // the sky emptying of the player's bullets and staying empty
+      await waitFor(
+        "the player's bullets to leave the sky after the release",
+        async () => (await pathOf(page, "my_bullet", BULLET_LAYER)) === null,
+        STEP_TIMEOUT,
+        50,
+      );
+      await page.waitForTimeout(800);
+      const again = await pathOf(page, "my_bullet", BULLET_LAYER);
+      expect(again === null, `firing went on after the release (${again} in the sky)`);
       expect(opened.errors.length === 0, `page errors: ${opened.errors.join("; ")}`);
     } catch (err) {
       await page.screenshot({ path: join(results, "battle-fire-failed.png") }).catch(() => {});

@@ -14,6 +14,7 @@ import {
   LOGIN_SCENE,
 } from "./client.ts";
 import { waitFor } from "./harness.ts";
+import { endPowerGuide } from "./normalBattle.ts";
 import {
   clickNode,
   expect,
@@ -104,6 +105,8 @@ export async function catchTests(test: TestFn, ctx: ClientContext): Promise<void
         STEP_TIMEOUT,
         100,
       );
+      // a new player's battle points at the "+" button first (a dark mask); the "+" ends the hint
+      await endPowerGuide(page);
       // hold the pointer down in the sky
       const layer = (await nodeAt(page, PLANE_LAYER))!;
       const view = page.viewportSize()!;

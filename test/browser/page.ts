@@ -79,6 +79,8 @@ export const label = (page: Page, path: string) => page.evaluate((p) => window._
 export const nodeAt = (page: Page, path: string) => page.evaluate((p) => window.__game!.find(p), path);
 export const pathOf = (page: Page, name: string, under?: string) =>
   page.evaluate(([n, u]) => window.__game!.pathOf(n, u), [name, under] as const);
+export const childrenOf = (page: Page, path: string) =>
+  page.evaluate((p) => window.__game!.children(p), path);
 /** Every text the scene shows (or the node at `under`), joined one per line. */
 export const texts = (page: Page, under?: string) => page.evaluate((u) => window.__game!.texts(u), under);
 export const engineTime = (page: Page) => page.evaluate(() => window.__game!.time());

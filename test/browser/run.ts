@@ -17,6 +17,7 @@ import { clientTests } from "./client.ts";
 import { demoTests } from "./demo.ts";
 import { digitsTests } from "./digits.ts";
 import { buildClient, launchChromium, ROOT, type StaticServer, serveFolder } from "./harness.ts";
+import { normalBattleTests } from "./normalBattle.ts";
 import { paymentTests } from "./payment.ts";
 
 const RESULTS = join(ROOT, "test-results");
@@ -39,7 +40,10 @@ async function main(): Promise<number> {
   const dataDir = mkdtempSync(join(tmpdir(), "sky-cannon-browser-"));
   const serverLog: { text: string; times: number }[] = [];
 
+  // BROWSER_ONLY="a|b" runs only the tests whose name holds one of the texts
+  const only = (process.env.BROWSER_ONLY ?? "").split("|").filter((t) => t !== "");
   const test = async (name: string, body: () => Promise<void>): Promise<void> => {
+    if (only.length > 0 && !only.some((t) => name.includes(t))) return;
     const t0 = Date.now();
     try {
       await body();
@@ -84,6 +88,7 @@ async function main(): Promise<number> {
     await battleTests(test, { browser, base, server: game, results: RESULTS });
     await battleFireTests(test, { browser, base, server: game, results: RESULTS });
     await catchTests(test, { browser, base, server: game, results: RESULTS });
+    await normalBattleTests(test, { browser, base, server: game, results: RESULTS });
   } catch (err) {
     results.push({
       name: "browser test setup",

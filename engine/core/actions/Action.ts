@@ -9,6 +9,14 @@ export function nonNegative(x: number): number {
   return Number.isNaN(x) ? 0 : Math.max(x, 0);
 }
 
+/**
+ * @internal The action hot path hands its one number (a time step, a progress) through this slot
+ * instead of a call argument: a fractional number passed to a call that is not inlined is boxed
+ * (allocated) on every call, a typed array element is not. A callee reads it first thing, before
+ * calling anything that may write it again.
+ */
+export const ARG = new Float64Array(1);
+
 let errorSink: ((err: unknown, where: string) => void) | null = null;
 
 /** @internal the action manager routes errors of callbacks run inside actions here while it runs. */
@@ -39,11 +47,11 @@ export abstract class Action {
   originalTarget: Node | null = null;
 
   /** @internal bumped on every start and stop, so composites notice being stopped inside a step. */
-  _runId = 0;
+  _runId: number = 0;
   /** @internal slot data of the action manager. */
   _entry: unknown = null;
   /** @internal */
-  _addedAt = 0;
+  _addedAt: number = 0;
   /** @internal */
   _fresh = false;
   /** @internal */
@@ -65,6 +73,11 @@ export abstract class Action {
    * it did not use (0 or more), which the caller hands to whatever comes next.
    */
   abstract step(dt: number): number;
+
+  /** @internal `step` with its time step in `ARG[0]` (what the manager and composites call). */
+  _step(): number {
+    return this.step(ARG[0]!);
+  }
 
   abstract isDone(): boolean;
 
@@ -92,8 +105,8 @@ export abstract class Action {
  * `update(1)` is always the last call of a run, so the end state is exact.
  */
 export class ActionInterval extends Action {
-  protected _duration: number;
-  protected _elapsed = 0;
+  protected _duration: number = 0;
+  protected _elapsed: number = 0;
   protected _done = false;
   private _eases: EaseFn[] | null = null;
 
@@ -122,17 +135,25 @@ export class ActionInterval extends Action {
   }
 
   step(dt: number): number {
+    ARG[0] = dt;
+    return this._step();
+  }
+
+  override _step(): number {
+    const dt = ARG[0]!;
     if (dt > 0) this._elapsed += dt;
     const d = this._duration;
     const run = this._runId;
     if (this._elapsed >= d - ACTION_EPS) {
-      this.applyProgress(1);
+      ARG[0] = 1;
+      this._apply();
       if (run !== this._runId) return -1;
       this._done = true;
       const left = this._elapsed - d;
       return Math.max(left, 0);
     }
-    this.applyProgress(this._elapsed / d);
+    ARG[0] = this._elapsed / d;
+    this._apply();
     return -1;
   }
 
@@ -145,14 +166,36 @@ export class ActionInterval extends Action {
    * children through this. The ends are applied exactly: easing functions must map 0 to 0 and 1 to 1.
    */
   applyProgress(t: number): void {
+    ARG[0] = t;
+    this._apply();
+  }
+
+  /** @internal `applyProgress` with the progress in `ARG[0]`. */
+  _apply(): void {
+    let t = ARG[0]!;
     if (t >= 1) t = 1;
     else if (t <= 0) t = 0;
     else if (this._eases) for (let i = 0; i < this._eases.length; i++) t = this._eases[i]!(t);
-    this.update(t);
+    ARG[0] = t;
+    this._progress();
+  }
+
+  /**
+   * @internal `update` with the progress in `ARG[0]`. The engine's own actions do their work here
+   * (reading the slot); a custom action overrides `update` and this hands it the number.
+   */
+  _progress(): void {
+    this.update(ARG[0]!);
   }
 
   /** Sets the node for progress `t`. */
-  update(_t: number): void {}
+  update(t: number): void {
+    // the engine's own actions work in `_progress`: a direct call of their `update` goes there
+    if (this._progress !== ActionInterval.prototype._progress) {
+      ARG[0] = t;
+      this._progress();
+    }
+  }
 
   /** Adds easing functions, applied in order to the progress: `moveBy(...).easing(easeIn(3))`. */
   easing(...fns: EaseFn[]): this {

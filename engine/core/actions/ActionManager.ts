@@ -1,5 +1,5 @@
 import type { Node } from "../Node.ts";
-import { type Action, setActionErrorSink } from "./Action.ts";
+import { type Action, ARG, setActionErrorSink } from "./Action.ts";
 
 function alive(node: Node): boolean {
   return node.isValid !== false;
@@ -180,7 +180,8 @@ export class ActionManager {
           }
           let rest: number;
           try {
-            rest = a.step(d);
+            ARG[0] = d;
+            rest = a._step();
           } catch (err) {
             this.report(err, a.constructor.name);
             rest = 0;

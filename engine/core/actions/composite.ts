@@ -1,5 +1,5 @@
 import type { Node } from "../Node.ts";
-import { ACTION_EPS, Action, ActionInterval, nonNegative, requireFinite } from "./Action.ts";
+import { ACTION_EPS, Action, ActionInterval, ARG, nonNegative, requireFinite } from "./Action.ts";
 
 type ActionList = Array<ActionInterval | ActionInterval[]>;
 
@@ -30,7 +30,7 @@ export class DelayTime extends ActionInterval {
 export class Sequence extends ActionInterval {
   readonly actions: readonly ActionInterval[];
   private ends: number[];
-  private index = 0;
+  private index: number = 0;
   private childStarted = false;
 
   constructor(...actions: ActionList) {
@@ -58,7 +58,8 @@ export class Sequence extends ActionInterval {
     super.stop();
   }
 
-  override update(t: number): void {
+  override _progress(): void {
+    const t = ARG[0]!;
     const list = this.actions;
     const n = list.length;
     const time = t >= 1 ? this._duration : t * this._duration;
@@ -72,7 +73,8 @@ export class Sequence extends ActionInterval {
       }
       const end = this.ends[this.index]!;
       if (t >= 1 || time >= end - ACTION_EPS) {
-        a.applyProgress(1);
+        ARG[0] = 1;
+        a._apply();
         if (run !== this._runId) return;
         a.stop();
         this.index++;
@@ -81,7 +83,8 @@ export class Sequence extends ActionInterval {
       }
       const d = a.duration;
       const local = (time - (end - d)) / d;
-      a.applyProgress(Math.max(local, 0));
+      ARG[0] = Math.max(local, 0);
+      a._apply();
       return;
     }
   }
@@ -129,7 +132,8 @@ export class Spawn extends ActionInterval {
     super.stop();
   }
 
-  override update(t: number): void {
+  override _progress(): void {
+    const t = ARG[0]!;
     const time = t >= 1 ? this._duration : t * this._duration;
     const run = this._runId;
     for (let i = 0; i < this.actions.length; i++) {
@@ -137,12 +141,14 @@ export class Spawn extends ActionInterval {
       const a = this.actions[i]!;
       const d = a.duration;
       if (t >= 1 || time >= d - ACTION_EPS) {
-        a.applyProgress(1);
+        ARG[0] = 1;
+        a._apply();
         if (run !== this._runId) return;
         this.finished[i] = true;
         a.stop();
       } else {
-        a.applyProgress(time / d);
+        ARG[0] = time / d;
+        a._apply();
         if (run !== this._runId) return;
       }
     }
@@ -163,8 +169,8 @@ export class Spawn extends ActionInterval {
  */
 export class Repeat extends ActionInterval {
   readonly inner: ActionInterval;
-  readonly times: number;
-  private rounds = 0;
+  readonly times: number = 0;
+  private rounds: number = 0;
   private innerStarted = false;
 
   constructor(action: ActionInterval, times: number) {
@@ -187,7 +193,8 @@ export class Repeat extends ActionInterval {
     super.stop();
   }
 
-  override update(t: number): void {
+  override _progress(): void {
+    const t = ARG[0]!;
     const n = this.times;
     const d = this.inner.duration;
     const time = t >= 1 ? this._duration : t * this._duration;
@@ -200,7 +207,8 @@ export class Repeat extends ActionInterval {
         inner.startWithTarget(target);
         this.innerStarted = true;
       }
-      inner.applyProgress(1);
+      ARG[0] = 1;
+      inner._apply();
       if (run !== this._runId) return;
       inner.stop();
       this.innerStarted = false;
@@ -213,7 +221,8 @@ export class Repeat extends ActionInterval {
       if (run !== this._runId) return;
     }
     const local = (time - this.rounds * d) / d;
-    inner.applyProgress(Math.max(local, 0));
+    ARG[0] = Math.max(local, 0);
+    inner._apply();
   }
 
   override clone(): Repeat {
@@ -249,16 +258,21 @@ export class RepeatForever extends Action {
   }
 
   step(dt: number): number {
+    ARG[0] = dt;
+    return this._step();
+  }
+
+  override _step(): number {
     const inner = this.inner;
     const run = this._runId;
-    let left = dt;
     for (;;) {
-      const rest = inner.step(left);
+      // the time step is in ARG[0]: the first round's as given, later rounds' the rest
+      const rest = inner._step();
       if (run !== this._runId || rest < 0) return -1;
       inner.stop();
       inner.startWithTarget(this.target!);
       if (inner.duration <= ACTION_EPS || rest <= 0) return -1;
-      left = rest;
+      ARG[0] = rest;
     }
   }
 
@@ -282,7 +296,7 @@ export class RepeatForever extends Action {
 /** Runs an action (finite or endless) `speed` times as fast. Run it directly on a node. */
 export class Speed extends Action {
   readonly inner: Action;
-  private _speed: number;
+  private _speed: number = 0;
 
   constructor(action: Action, speed: number) {
     super();
@@ -309,8 +323,14 @@ export class Speed extends Action {
   }
 
   step(dt: number): number {
+    ARG[0] = dt;
+    return this._step();
+  }
+
+  override _step(): number {
     const s = this._speed;
-    const rest = this.inner.step(dt * s);
+    ARG[0] = ARG[0]! * s;
+    const rest = this.inner._step();
     if (rest < 0) return -1;
     return s > 0 ? rest / s : 0;
   }

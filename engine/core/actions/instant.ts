@@ -46,8 +46,8 @@ export class RemoveSelf extends ActionInstant {
 
 /** Puts the node at (x, y). */
 export class Place extends ActionInstant {
-  readonly x: number;
-  readonly y: number;
+  readonly x: number = 0;
+  readonly y: number = 0;
 
   constructor(x: number | Vec2, y?: number) {
     super();

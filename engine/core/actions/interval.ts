@@ -1,6 +1,6 @@
 import type { Color, Vec2 } from "../math.ts";
-import type { Node } from "../Node.ts";
-import { ActionInterval, nonNegative } from "./Action.ts";
+import { type Node, POSITION } from "../Node.ts";
+import { ActionInterval, ARG, nonNegative } from "./Action.ts";
 
 /** a → b; exactly b at t = 1. */
 function lerp(a: number, b: number, t: number): number {
@@ -16,12 +16,12 @@ function xy(x: number | Vec2, y?: number): [number, number] {
  * a drag), that motion is kept and this one is added to it.
  */
 export class MoveBy extends ActionInterval {
-  readonly dx: number;
-  readonly dy: number;
-  private sx = 0;
-  private sy = 0;
-  private px = 0;
-  private py = 0;
+  readonly dx: number = 0;
+  readonly dy: number = 0;
+  private sx: number = 0;
+  private sy: number = 0;
+  private px: number = 0;
+  private py: number = 0;
 
   constructor(duration: number, x: number | Vec2, y?: number) {
     super(duration);
@@ -34,13 +34,16 @@ export class MoveBy extends ActionInterval {
     this.sy = this.py = target.y;
   }
 
-  override update(t: number): void {
+  override _progress(): void {
+    const t = ARG[0]!;
     const n = this.target!;
     this.sx += n.x - this.px;
     this.sy += n.y - this.py;
     const x = this.sx + this.dx * t;
     const y = this.sy + this.dy * t;
-    n.setPosition(x, y);
+    POSITION[0] = x;
+    POSITION[1] = y;
+    n._setPositionFromSlot();
     this.px = x;
     this.py = y;
   }
@@ -56,10 +59,10 @@ export class MoveBy extends ActionInterval {
 
 /** Moves to (x, y); ends exactly there. */
 export class MoveTo extends ActionInterval {
-  readonly x: number;
-  readonly y: number;
-  private sx = 0;
-  private sy = 0;
+  readonly x: number = 0;
+  readonly y: number = 0;
+  private sx: number = 0;
+  private sy: number = 0;
 
   constructor(duration: number, x: number | Vec2, y?: number) {
     super(duration);
@@ -72,8 +75,11 @@ export class MoveTo extends ActionInterval {
     this.sy = target.y;
   }
 
-  override update(t: number): void {
-    this.target!.setPosition(lerp(this.sx, this.x, t), lerp(this.sy, this.y, t));
+  override _progress(): void {
+    const t = ARG[0]!;
+    POSITION[0] = t >= 1 ? this.x : this.sx + (this.x - this.sx) * t;
+    POSITION[1] = t >= 1 ? this.y : this.sy + (this.y - this.sy) * t;
+    this.target!._setPositionFromSlot();
   }
 
   override clone(): MoveTo {
@@ -83,8 +89,8 @@ export class MoveTo extends ActionInterval {
 
 /** Scales to (sx, sy); one number scales both axes. */
 export class ScaleTo extends ActionInterval {
-  readonly sx: number;
-  readonly sy: number;
+  readonly sx: number = 0;
+  readonly sy: number = 0;
   private fromX = 1;
   private fromY = 1;
 
@@ -100,7 +106,8 @@ export class ScaleTo extends ActionInterval {
     this.fromY = target.scaleY;
   }
 
-  override update(t: number): void {
+  override _progress(): void {
+    const t = ARG[0]!;
     this.target!.setScale(lerp(this.fromX, this.sx, t), lerp(this.fromY, this.sy, t));
   }
 
@@ -111,8 +118,8 @@ export class ScaleTo extends ActionInterval {
 
 /** Multiplies the scale by (sx, sy). */
 export class ScaleBy extends ActionInterval {
-  readonly sx: number;
-  readonly sy: number;
+  readonly sx: number = 0;
+  readonly sy: number = 0;
   private fromX = 1;
   private fromY = 1;
 
@@ -128,7 +135,8 @@ export class ScaleBy extends ActionInterval {
     this.fromY = target.scaleY;
   }
 
-  override update(t: number): void {
+  override _progress(): void {
+    const t = ARG[0]!;
     this.target!.setScale(
       lerp(this.fromX, this.fromX * this.sx, t),
       lerp(this.fromY, this.fromY * this.sy, t),
@@ -149,8 +157,8 @@ export class ScaleBy extends ActionInterval {
  * from its start to start − deltaAngle.
  */
 export class RotateBy extends ActionInterval {
-  readonly deltaAngle: number;
-  private from = 0;
+  readonly deltaAngle: number = 0;
+  private from: number = 0;
 
   constructor(duration: number, deltaAngle: number) {
     super(duration);
@@ -162,7 +170,8 @@ export class RotateBy extends ActionInterval {
     this.from = target.angle;
   }
 
-  override update(t: number): void {
+  override _progress(): void {
+    const t = ARG[0]!;
     this.target!.angle = this.from - this.deltaAngle * t;
   }
 
@@ -181,9 +190,9 @@ export class RotateBy extends ActionInterval {
  * as the classic engines did (so a target of 720 from 0 makes one full turn).
  */
 export class RotateTo extends ActionInterval {
-  readonly angle: number;
-  private from = 0;
-  private delta = 0;
+  readonly angle: number = 0;
+  private from: number = 0;
+  private delta: number = 0;
 
   constructor(duration: number, angle: number) {
     super(duration);
@@ -200,7 +209,8 @@ export class RotateTo extends ActionInterval {
     this.delta = -turn;
   }
 
-  override update(t: number): void {
+  override _progress(): void {
+    const t = ARG[0]!;
     this.target!.angle = this.from + this.delta * t;
   }
 
@@ -211,7 +221,7 @@ export class RotateTo extends ActionInterval {
 
 /** Fades the node's own opacity to `opacity` (0..255). */
 export class FadeTo extends ActionInterval {
-  readonly opacity: number;
+  readonly opacity: number = 0;
   protected from = 255;
 
   constructor(duration: number, opacity: number) {
@@ -224,7 +234,8 @@ export class FadeTo extends ActionInterval {
     this.from = target.opacity;
   }
 
-  override update(t: number): void {
+  override _progress(): void {
+    const t = ARG[0]!;
     this.target!.opacity = lerp(this.from, this.opacity, t);
   }
 
@@ -265,9 +276,9 @@ function colorArgs(r: number | Color, g?: number, b?: number): [number, number, 
 
 /** Tints `node.color` to (r, g, b), whole numbers on the way; the alpha of the colour is kept. */
 export class TintTo extends ActionInterval {
-  readonly r: number;
-  readonly g: number;
-  readonly b: number;
+  readonly r: number = 0;
+  readonly g: number = 0;
+  readonly b: number = 0;
   private from: Color = { r: 255, g: 255, b: 255 };
 
   constructor(duration: number, r: number | Color, g?: number, b?: number) {
@@ -281,7 +292,8 @@ export class TintTo extends ActionInterval {
     this.from = { r: c.r, g: c.g, b: c.b, a: c.a ?? 255 };
   }
 
-  override update(t: number): void {
+  override _progress(): void {
+    const t = ARG[0]!;
     const f = this.from;
     this.target!.color = {
       r: Math.round(lerp(f.r, this.r, t)),
@@ -302,9 +314,9 @@ function byte(v: number): number {
 
 /** Adds (dr, dg, db) to the tint over the duration. */
 export class TintBy extends ActionInterval {
-  readonly dr: number;
-  readonly dg: number;
-  readonly db: number;
+  readonly dr: number = 0;
+  readonly dg: number = 0;
+  readonly db: number = 0;
   private from: Color = { r: 255, g: 255, b: 255 };
 
   constructor(duration: number, dr: number, dg: number, db: number) {
@@ -320,7 +332,8 @@ export class TintBy extends ActionInterval {
     this.from = { r: c.r, g: c.g, b: c.b, a: c.a ?? 255 };
   }
 
-  override update(t: number): void {
+  override _progress(): void {
+    const t = ARG[0]!;
     const f = this.from;
     this.target!.color = {
       r: byte(f.r + this.dr * t),
@@ -345,7 +358,7 @@ export class TintBy extends ActionInterval {
  * or is stopped. Components stay enabled throughout.
  */
 export class Blink extends ActionInterval {
-  readonly times: number;
+  readonly times: number = 0;
   private original = 255;
 
   constructor(duration: number, times: number) {
@@ -358,7 +371,8 @@ export class Blink extends ActionInterval {
     this.original = target.opacity;
   }
 
-  override update(t: number): void {
+  override _progress(): void {
+    const t = ARG[0]!;
     const n = this.target!;
     if (t >= 1 || this.times === 0) {
       n.opacity = this.original;
@@ -384,14 +398,14 @@ export class Blink extends ActionInterval {
 
 /** Jumps by (dx, dy) in `jumps` parabolic hops of `height`. Stacks like `MoveBy`. */
 export class JumpBy extends ActionInterval {
-  readonly dx: number;
-  readonly dy: number;
-  readonly height: number;
-  readonly jumps: number;
-  private sx = 0;
-  private sy = 0;
-  private px = 0;
-  private py = 0;
+  readonly dx: number = 0;
+  readonly dy: number = 0;
+  readonly height: number = 0;
+  readonly jumps: number = 0;
+  private sx: number = 0;
+  private sy: number = 0;
+  private px: number = 0;
+  private py: number = 0;
 
   constructor(duration: number, dx: number, dy: number, height: number, jumps: number) {
     super(duration);
@@ -413,13 +427,16 @@ export class JumpBy extends ActionInterval {
     return this.height * 4 * frac * (1 - frac);
   }
 
-  override update(t: number): void {
+  override _progress(): void {
+    const t = ARG[0]!;
     const n = this.target!;
     this.sx += n.x - this.px;
     this.sy += n.y - this.py;
     const x = this.sx + this.dx * t;
     const y = this.sy + this.dy * t + this.hop(t);
-    n.setPosition(x, y);
+    POSITION[0] = x;
+    POSITION[1] = y;
+    n._setPositionFromSlot();
     this.px = x;
     this.py = y;
   }
@@ -435,12 +452,12 @@ export class JumpBy extends ActionInterval {
 
 /** Jumps to (x, y) in `jumps` hops of `height`; ends exactly there. */
 export class JumpTo extends ActionInterval {
-  readonly x: number;
-  readonly y: number;
-  readonly height: number;
-  readonly jumps: number;
-  private sx = 0;
-  private sy = 0;
+  readonly x: number = 0;
+  readonly y: number = 0;
+  readonly height: number = 0;
+  readonly jumps: number = 0;
+  private sx: number = 0;
+  private sy: number = 0;
 
   constructor(duration: number, x: number, y: number, height: number, jumps: number) {
     super(duration);
@@ -456,13 +473,16 @@ export class JumpTo extends ActionInterval {
     this.sy = target.y;
   }
 
-  override update(t: number): void {
+  override _progress(): void {
+    const t = ARG[0]!;
     let h = 0;
     if (t < 1) {
       const frac = (t * this.jumps) % 1;
       h = this.height * 4 * frac * (1 - frac);
     }
-    this.target!.setPosition(lerp(this.sx, this.x, t), lerp(this.sy, this.y, t) + h);
+    POSITION[0] = t >= 1 ? this.x : this.sx + (this.x - this.sx) * t;
+    POSITION[1] = (t >= 1 ? this.y : this.sy + (this.y - this.sy) * t) + h;
+    this.target!._setPositionFromSlot();
   }
 
   override clone(): JumpTo {
@@ -470,18 +490,13 @@ export class JumpTo extends ActionInterval {
   }
 }
 
-function bezierAt(a: number, b: number, c: number, d: number, t: number): number {
-  const u = 1 - t;
-  return u * u * u * a + 3 * t * u * u * b + 3 * t * t * u * c + t * t * t * d;
-}
-
 /** A cubic Bézier move by control points relative to the start: [control 1, control 2, end]. Stacks. */
 export class BezierBy extends ActionInterval {
   readonly points: readonly [Vec2, Vec2, Vec2];
-  private sx = 0;
-  private sy = 0;
-  private px = 0;
-  private py = 0;
+  private sx: number = 0;
+  private sy: number = 0;
+  private px: number = 0;
+  private py: number = 0;
 
   constructor(duration: number, points: readonly Vec2[]) {
     super(duration);
@@ -494,7 +509,8 @@ export class BezierBy extends ActionInterval {
     this.sy = this.py = target.y;
   }
 
-  override update(t: number): void {
+  override _progress(): void {
+    const t = ARG[0]!;
     const n = this.target!;
     const p = this.points;
     const c1 = p[0];
@@ -502,9 +518,16 @@ export class BezierBy extends ActionInterval {
     const e = p[2];
     this.sx += n.x - this.px;
     this.sy += n.y - this.py;
-    const x = t >= 1 ? this.sx + e.x : this.sx + bezierAt(0, c1.x, c2.x, e.x, t);
-    const y = t >= 1 ? this.sy + e.y : this.sy + bezierAt(0, c1.y, c2.y, e.y, t);
-    n.setPosition(x, y);
+    // the cubic written out here: a helper call would box its fractional arguments
+    const u = 1 - t;
+    const k1 = 3 * t * u * u;
+    const k2 = 3 * t * t * u;
+    const k3 = t * t * t;
+    const x = t >= 1 ? this.sx + e.x : this.sx + k1 * c1.x + k2 * c2.x + k3 * e.x;
+    const y = t >= 1 ? this.sy + e.y : this.sy + k1 * c1.y + k2 * c2.y + k3 * e.y;
+    POSITION[0] = x;
+    POSITION[1] = y;
+    n._setPositionFromSlot();
     this.px = x;
     this.py = y;
   }
@@ -528,8 +551,8 @@ export class BezierBy extends ActionInterval {
 /** A cubic Bézier move through absolute points: [control 1, control 2, end]; ends exactly at end. */
 export class BezierTo extends ActionInterval {
   readonly points: readonly [Vec2, Vec2, Vec2];
-  private sx = 0;
-  private sy = 0;
+  private sx: number = 0;
+  private sy: number = 0;
 
   constructor(duration: number, points: readonly Vec2[]) {
     super(duration);
@@ -542,16 +565,26 @@ export class BezierTo extends ActionInterval {
     this.sy = target.y;
   }
 
-  override update(t: number): void {
+  override _progress(): void {
+    const t = ARG[0]!;
     const p = this.points;
     const c1 = p[0];
     const c2 = p[1];
     const e = p[2];
     if (t >= 1) {
-      this.target!.setPosition(e.x, e.y);
-      return;
+      POSITION[0] = e.x;
+      POSITION[1] = e.y;
+    } else {
+      // the cubic written out here: a helper call would box its fractional arguments
+      const u = 1 - t;
+      const k0 = u * u * u;
+      const k1 = 3 * t * u * u;
+      const k2 = 3 * t * t * u;
+      const k3 = t * t * t;
+      POSITION[0] = k0 * this.sx + k1 * c1.x + k2 * c2.x + k3 * e.x;
+      POSITION[1] = k0 * this.sy + k1 * c1.y + k2 * c2.y + k3 * e.y;
     }
-    this.target!.setPosition(bezierAt(this.sx, c1.x, c2.x, e.x, t), bezierAt(this.sy, c1.y, c2.y, e.y, t));
+    this.target!._setPositionFromSlot();
   }
 
   override clone(): BezierTo {

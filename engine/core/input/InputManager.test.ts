@@ -292,3 +292,88 @@ describe("keys", () => {
     expect(order).toEqual(["queued", "key"]);
   });
 });
+
+describe("capture on the way down and taking a touch over", () => {
+  const CAPTURES = [
+    NodeEventType.TOUCH_START_CAPTURE,
+    NodeEventType.TOUCH_MOVE_CAPTURE,
+    NodeEventType.TOUCH_END_CAPTURE,
+    NodeEventType.TOUCH_CANCEL_CAPTURE,
+  ];
+  function captureOn(n: Node, log: string[], onMove?: (e: EventTouch) => void): void {
+    for (const t of CAPTURES) {
+      n.on(t, (e: EventTouch) => {
+        log.push(`${n.name}:${t}`);
+        if (t === NodeEventType.TOUCH_MOVE_CAPTURE) onMove?.(e);
+      });
+    }
+  }
+
+  /** outer > inner > btn, all at the centre; btn stops its touches from bubbling. */
+  function tree() {
+    const d = setup();
+    const log: string[] = [];
+    const outer = box(d.canvas, "outer", 0, 0, 600, 600);
+    const inner = box(outer, "inner", 0, 0, 400, 400);
+    const btn = box(inner, "btn", 0, 0, 100, 100);
+    listen(btn, log, TOUCH_TYPES);
+    listen(outer, log);
+    return { d, log, outer, inner, btn };
+  }
+
+  it("goes from the root down to the touched node before it bubbles, even past a stopped bubble", () => {
+    const { d, log, outer, inner } = tree();
+    captureOn(outer, log);
+    captureOn(inner, log);
+    d.tapAt(360, 640);
+    expect(log).toEqual([
+      "outer:touchstart-capture",
+      "inner:touchstart-capture",
+      "btn:touchstart",
+      "outer:touchend-capture",
+      "inner:touchend-capture",
+      "btn:touchend",
+    ]);
+  });
+
+  it("a stop on the way down keeps the touch from the nodes below", () => {
+    const { d, log, outer } = tree();
+    outer.on(NodeEventType.TOUCH_START_CAPTURE, (e: EventTouch) => e.stopPropagation());
+    d.tapAt(360, 640);
+    expect(log).toEqual([]);
+  });
+
+  it("a node on the path takes the touch: the ones below hear a cancel, then it is the touched node", () => {
+    const { d, log, outer, inner, btn } = tree();
+    let took: boolean | null = null;
+    captureOn(inner, log, (e) => {
+      if (took === null) took = d.input.takeTouch(e.touchId, inner);
+    });
+    listen(inner, log);
+    d.input.touchStart(0, 360, 640);
+    d.tick();
+    expect(d.input.takeTouch(0, new Node("elsewhere"))).toBe(false);
+    d.input.touchMove(0, 360, 660);
+    d.tick();
+    expect(took).toBe(true);
+    expect(d.input.getClaimedNode(0)).toBe(inner);
+    d.input.touchMove(0, 360, 700);
+    d.input.touchEnd(0, 360, 700);
+    d.tick();
+    expect(log).toEqual([
+      "inner:touchstart-capture",
+      "btn:touchstart",
+      "inner:touchmove-capture",
+      "btn:touchcancel",
+      // the taker's own bubbling listeners hear the rest; its ancestors only what reached them
+      "inner:touchmove",
+      "inner:touchmove-capture",
+      "inner:touchmove",
+      "inner:touchend-capture",
+      "inner:touchend",
+    ]);
+    // the button pressed and was cancelled: nothing of the end reached it
+    expect(log.filter((l) => l.startsWith(btn.name))).toEqual(["btn:touchstart", "btn:touchcancel"]);
+    expect(log.some((l) => l.startsWith(outer.name))).toBe(false);
+  });
+});
