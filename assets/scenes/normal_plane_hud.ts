@@ -10,6 +10,7 @@ import type { NormalPlaneScene } from "../../src/plane/NormalPlaneScene.ts";
 import { SKILL_IDS, WARHEAD_IDS } from "../../src/plane/NormalPlaneScene.ts";
 import { PlaneAction } from "../../src/plane/PlaneAction.ts";
 import { StandInSkillButton } from "../../src/plane/StandInSkillButton.ts";
+import { buildCruiseCardNode } from "../prefabs/Game/cruise_card_node.ts";
 import { box, button, GOLD, label, PALE, sprite, text, UI_ART } from "../prefabs/ui.ts";
 
 /** Pictures of the battle's head-up display (drawn by our art when no image is registered). */
@@ -414,6 +415,11 @@ export function buildNormalHud(
     d.active = false;
     return d;
   });
+
+  // the cruise widget, above the right end of the operate bar
+  const cruise = buildCruiseCardNode(res);
+  cruise.setPosition(right - 70, -top + 430);
+  main.addChild(cruise);
 
   scene.mainNode = main;
   scene.changeUINode = [gifts.supperGiftActNode!];

@@ -2,8 +2,11 @@ import { Component } from "../../engine/core/Component.ts";
 import type { Label } from "../../engine/ui/Label.ts";
 import type { Sprite } from "../../engine/ui/Sprite.ts";
 import { EVENT_TYPE } from "../EventDef.ts";
+import { NewGuideDef } from "../new_guide/NewGuideDef.ts";
 import { Global } from "../util/Global.ts";
 import type { HallService } from "./HallService.ts";
+
+export const FIRST_GIFT_PATH = "prefabs/hall/first_gift/first_gift";
 
 /**
  * A stand-in for the hall: it is the "Lobby" service's root view while it lives and shows the
@@ -28,6 +31,16 @@ export class HallPlaceholder extends Component {
     game?.on(EVENT_TYPE.UPDATE_MONEY, this.refresh, this);
     game?.on(EVENT_TYPE.CHANGE_NAME, this.refresh, this);
     this.refresh();
+    this.showFirstGift();
+  }
+
+  /** A player who has not taken the first gift sees it first. */
+  private showFirstGift(): void {
+    if ((Global.loginService?.getNewGuideStep() ?? 1) >= NewGuideDef.GET_FIRST_GIFT) return;
+    Global.utils.loadPrefabNode(FIRST_GIFT_PATH, (node) => {
+      if (this.isValid) this.node.addChild(node);
+      else node.destroy();
+    });
   }
 
   override onDestroy(): void {

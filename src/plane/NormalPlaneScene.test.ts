@@ -385,7 +385,8 @@ describe("guide hints", () => {
     d.flush();
     expect([mask.isValid, tip.isValid, s.guideNd, s.grilTipsNd]).toEqual([false, false, null, null]);
     expect(Global.loginService!.getNewGuideStep()).toBe(NewGuideDef.CHANGE_POWER);
-    expect(h.server.sent("Lobby", 14).map((f) => f.data)).toEqual([{ step: 2 }]);
+    // step 1 is the hall's first gift, taken on the way in at step 0
+    expect(h.server.sent("Lobby", 14).map((f) => f.data)).toEqual([{ step: 1 }, { step: 2 }]);
   });
 
   it("the rocket guide shows one mask however often it is asked, and a warhead tap ends it", () => {

@@ -384,10 +384,14 @@ export class PlaneService extends IService implements BattleService {
 
   setPreNewGuideStep(step: number): void {
     if (!Global.loginService?.isNeedNewGuide()) return;
-    if (Global._newGuideCom) {
-      this.preNewGuideSteps ??= [];
-      this.preNewGuideSteps.push(step);
-    } else Utils.showNewGuideLayerByStep(step);
+    if (Global._newGuideCom || Utils.isNewGuideLoading()) this.queuePreNewGuideStep(step);
+    else Utils.showNewGuideLayerByStep(step);
+  }
+
+  /** Queues a guide step to follow the overlay's current one. */
+  queuePreNewGuideStep(step: number): void {
+    this.preNewGuideSteps ??= [];
+    this.preNewGuideSteps.push(step);
   }
 
   getNextPreNewGuideStep(): number {

@@ -1,4 +1,6 @@
 import type { Resources } from "../../../engine/assets/Resources.ts";
+import { FIRST_GIFT_PATH, registerFirstGift } from "../hall/first_gift/first_gift.ts";
+import { NEW_GUIDE_PATH, registerNewGuide } from "../new_guide/new_guide.ts";
 import { BULLET_NUM_PATH, registerBulletNum } from "./bullet_num.ts";
 import { BUY_VICE_PLANE_CARD_PATH, registerBuyVicePlaneCard } from "./buy_vice_plane_card.ts";
 import { GAME_SETTING_PATH, registerGameSetting } from "./game_setting.ts";
@@ -34,6 +36,8 @@ export function registerBattlePanelPrefabs(res: Resources): void {
     [RELIEF_FUND_PATH, registerReliefFund],
     [GAME_SETTING_PATH, registerGameSetting],
     [BULLET_NUM_PATH, registerBulletNum],
+    [NEW_GUIDE_PATH, registerNewGuide],
+    [FIRST_GIFT_PATH, registerFirstGift],
   ];
   for (const [path, register] of entries) if (!res.has(path, "prefab")) register(res);
 }

@@ -150,7 +150,7 @@ describe("the help list", () => {
     const h = inHall();
     CsvDataMan.instance().setCsvData("ptype", PTYPE as never);
     plane().curSelectPlaneRoomId = 2;
-    const help = open<HelpLayer>(h, "prefabs/Game/help/help_layer", "choseTab");
+    const help = open<HelpLayer>(h, "prefabs/Game/help/help", "choseTab");
     expect(help.cells.length).toBe(5);
     h.driver.advance(0.1);
     expect(help.cells.length).toBe(Math.min(10, help.rows.length));

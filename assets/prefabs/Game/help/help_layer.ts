@@ -12,7 +12,7 @@ import { box, closeButton, dimmer, GOLD, PALE, panelFrame, text } from "../../ui
 import { buildHelpCell } from "./help_cell.ts";
 import { buildHelpPlane } from "./help_plane.ts";
 
-export const HELP_LAYER_PATH = "prefabs/Game/help/help_layer";
+export const HELP_LAYER_PATH = "prefabs/Game/help/help";
 
 export const HELP_RULES = [
   "【玩家说明】",
