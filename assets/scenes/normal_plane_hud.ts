@@ -226,6 +226,18 @@ export function buildNormalHud(
     b.node.on("click", () => scene.clickGift(null, n));
     gifts[name] = b.node;
   });
+  // the bullet-pool lottery's entry, below the gift icons (a stand-in for the battle card)
+  const ticket = iconButton(
+    res,
+    main,
+    "get_ticket_btn",
+    HUD_ART.gift,
+    "奖池",
+    76,
+    left + 56,
+    top - 220 - GIFTS.length * 112,
+  );
+  ticket.node.on("click", () => scene.clickShowLayer());
   gifts.zhiShengNode!.active = false;
   gifts.firstBuyNode!.active = false;
   gifts.oneBuyNode!.active = false;

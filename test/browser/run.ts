@@ -12,6 +12,7 @@ import { type GameServer, startServer } from "../../server/index.ts";
 import { animTests } from "./anim.ts";
 import { battleTests } from "./battle.ts";
 import { battleFireTests } from "./battleFire.ts";
+import { battlePanelTests } from "./battlePanels.ts";
 import { catchTests } from "./catch.ts";
 import { clientTests } from "./client.ts";
 import { demoTests } from "./demo.ts";
@@ -89,6 +90,7 @@ async function main(): Promise<number> {
     await battleFireTests(test, { browser, base, server: game, results: RESULTS });
     await catchTests(test, { browser, base, server: game, results: RESULTS });
     await normalBattleTests(test, { browser, base, server: game, results: RESULTS });
+    await battlePanelTests(test, { browser, base, server: game, results: RESULTS });
   } catch (err) {
     results.push({
       name: "browser test setup",
