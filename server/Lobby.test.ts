@@ -383,3 +383,31 @@ describe("redeem codes (17)", () => {
     expect(await other.client.request("Lobby", code, { code: "SKYCANNON" })).toMatchObject({ status: 1 });
   });
 });
+
+describe("rankings (19)", () => {
+  it("lists the players by bullets, diamonds, nuclear bombs and red packets, robots below them, with the asker's place", async () => {
+    const a = await player("rich");
+    const b = await player("poor");
+    server.setPlayer(a.id, { gold: 900000, ticket: 1, red_pice: 2, bombs: { "10001": 3, "10002": 9 } });
+    server.setPlayer(b.id, { gold: 100, ticket: 50, red_pice: 1, bombs: {} });
+    const answer = await b.client.request("Lobby", HALL_KEY.RANKING);
+    expect(answer.type).toEqual([1, 2, 3, 4]);
+    expect(answer.title).toHaveLength(4);
+    const lists = answer.list as Array<Array<{ id: number; username: string; avatar: string; num: number }>>;
+    expect(lists.map((l) => l.length)).toEqual([10, 10, 10, 10]);
+    expect(lists.map((l) => l.slice(0, 2).map((r) => r.id))).toEqual([
+      [a.id, b.id],
+      [b.id, a.id],
+      [a.id, b.id],
+      [a.id, b.id],
+    ]);
+    expect(lists[2]![0]!.num).toBe(3);
+    expect(answer.userSort).toEqual([2, 1, 2, 2]);
+    for (const list of lists) {
+      // best first, robots (id 0) after the real players, every avatar a full address
+      expect(list.map((r) => r.num)).toEqual([...list.map((r) => r.num)].sort((x, y) => y - x));
+      expect(list.slice(2).every((r) => r.id === 0)).toBe(true);
+      expect(list.every((r) => r.avatar.startsWith("http://"))).toBe(true);
+    }
+  });
+});

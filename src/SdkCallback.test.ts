@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { ScriptedHost } from "../engine/platform/host.ts";
 import { OS } from "../engine/platform/sys.ts";
+import { quietHall } from "../test/support/hallPaths.ts";
 import { bootClient, type ClientHarness } from "../test/support/harness.ts";
 import { EVENT_TYPE } from "./EventDef.ts";
 import type { HallService } from "./hall/HallService.ts";
@@ -125,6 +126,8 @@ describe("the pay result", () => {
       const h = android();
       h.driver.advance(0.1);
       callback(h, "sdkLoginSucess", JSON.stringify({ type: 0, msg }));
+      h.driver.advance(0.2);
+      quietHall(h.driver);
       let dismissed = 0;
       Global._loadingComponent = { show() {}, dismiss: () => dismissed++ };
       const paid = h.driver.events(EVENT_TYPE.PAY_SUCCESS);

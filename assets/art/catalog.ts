@@ -5,6 +5,7 @@
  * recipe; nothing here touches the DOM.
  */
 
+import { type HallArtKind, hallArtRecipe } from "./hall.ts";
 import { type LoginArtKind, loginArtRecipe } from "./login.ts";
 
 export type ArtKind =
@@ -34,7 +35,8 @@ export type ArtKind =
   | "shade"
   | "title"
   | "generic"
-  | LoginArtKind;
+  | LoginArtKind
+  | HallArtKind;
 
 export interface ArtRecipe {
   /** The art key (a resource path). */
@@ -258,6 +260,8 @@ export function artRecipe(path: string): ArtRecipe | null {
   if (typeof path !== "string" || path.length === 0) return null;
   const login = loginArtRecipe(path);
   if (login) return login;
+  const hall = hallArtRecipe(path);
+  if (hall) return hall;
   const key = path;
   const name = lastSegment(path);
   const lower = path.toLowerCase();

@@ -12,6 +12,7 @@ import { animatedSize, paintAnimated } from "./animated.ts";
 import { installAnimatedArt } from "./animations.ts";
 import { artRecipe } from "./catalog.ts";
 import { glyphPicture, installGlyphFonts, paintGlyph } from "./glyphs.ts";
+import { paintHallArt } from "./hall.ts";
 import { paintLoginArt } from "./login.ts";
 import { paintArt } from "./paint.ts";
 import { SOUND_PATHS, soundRecipe, synthesize } from "./sounds.ts";
@@ -61,7 +62,7 @@ export const proceduralArt: ArtSource = {
   paint(ctx: Canvas2D, key: string): void {
     if (paintAnimated(ctx, key) || paintGlyph(ctx, key)) return;
     const r = artRecipe(key);
-    if (r && !paintLoginArt(ctx, r)) paintArt(ctx, r);
+    if (r && !paintLoginArt(ctx, r) && !paintHallArt(ctx, r)) paintArt(ctx, r);
   },
 };
 

@@ -19,7 +19,9 @@ import { MY_BULLET_PATH, registerMyBullet } from "./Game/my_bullet.ts";
 import { MY_SKELETON_PLANE_PATH, registerMySkeletonPlane } from "./Game/my_skeleton_plane.ts";
 import { OUT_PLANE_TIPS_PATH, registerOutPlaneTipsLayer } from "./Game/out_plane/out_plane_tips_layer.ts";
 import { registerPlanePrefabs } from "./Game/planes/plane_nodes.ts";
+import { registerSelectBossBattle, SELECT_BOSS_BATTLE_PATH } from "./hall/boss_battle/select_boss_battle.ts";
 import { REAL_NAME_PATH, registerRealName } from "./hall/personal/realname.ts";
+import { registerSelectBattleground, SELECT_BATTLEGROUND_PATH } from "./hall/select_battleground.ts";
 import { LOADING_PATH, registerLoading } from "./loading.ts";
 
 /**
@@ -46,6 +48,8 @@ export function registerCommonPrefabs(res: Resources): void {
     [MY_BULLET_PATH, registerMyBullet],
     [MY_SKELETON_PLANE_PATH, registerMySkeletonPlane],
     [LASER_PLANE_PATH, registerLaserPlanes],
+    [SELECT_BATTLEGROUND_PATH, registerSelectBattleground],
+    [SELECT_BOSS_BATTLE_PATH, registerSelectBossBattle],
     [OUT_PLANE_TIPS_PATH, registerOutPlaneTipsLayer],
   ];
   for (const [path, register] of entries) if (!res.has(path, "prefab")) register(res);

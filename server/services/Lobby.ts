@@ -1,5 +1,5 @@
 /**
- * "Lobby": the guide step report, the red-dot list, the first-buy state, the order request of the
+ * "Lobby": the guide step report, the red-dot list, the rankings, the first-buy state, the order request of the
  * payment road, the bag's give and convert actions and redeem codes. Its other messages are not served yet
  * (logged and left unanswered).
  */
@@ -7,6 +7,7 @@ import { HALL_KEY } from "../../src/hall/HallDef.ts";
 import { NewGuideDef } from "../../src/new_guide/NewGuideDef.ts";
 import { CARD_BULLETS, checkCount, GIVE_VIP, heldCount, moveBagItems, NOT_GIVEN } from "../game/bag.ts";
 import { canBuy, FIRST_BUY_GID, findGoods, ONE_BUY_GID, orderGoods } from "../game/goods.ts";
+import { rankingOf } from "../game/ranking.ts";
 import { redDotStatus } from "../game/redDots.ts";
 import { redeem } from "../game/redeem.ts";
 import { readInt, readText } from "../protocol.ts";
@@ -30,6 +31,9 @@ export default defineService("Lobby", {
   },
 
   [HALL_KEY.UPDATE_RED_DOT_STATUS]: (ctx) => ({ status: redDotStatus(ctx.world, ctx.player) }),
+
+  // The full ranking and the hall's strip ask the same id.
+  [HALL_KEY.RANKING]: (ctx) => ({ ...rankingOf(ctx.world, ctx.player) }),
 
   [HALL_KEY.FIRST_BUY]: (ctx) => ({ status: open(ctx, FIRST_BUY_GID), r_status: open(ctx, ONE_BUY_GID) }),
 

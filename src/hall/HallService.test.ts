@@ -1,20 +1,20 @@
 import { describe, expect, it } from "vitest";
 import { registerCommonPrefabs } from "../../assets/prefabs/index.ts";
-import { NORMAL_ROOM_BUTTONS } from "../../assets/scenes/newHall.ts";
 import { FakeTips } from "../../test/support/fixtures.ts";
 import { bootClient, type ClientHarness } from "../../test/support/harness.ts";
 import type { LoadingLayer } from "../common/LoadingLayer.ts";
 import { EVENT_TYPE } from "../EventDef.ts";
 import { Global } from "../util/Global.ts";
-import { HallPlaceholder } from "./HallPlaceholder.ts";
 import { HALL_PANEL, type HallService } from "./HallService.ts";
 import { bootAndroidLobby, bootLobby, panelsAt, RecPanel, spySpinner, toastsOf } from "./hallTestkit.ts";
+import { NewHall } from "./NewHall.ts";
 
 const lobby = () => Global.getService<HallService>("Lobby")!;
 
 function inHall(): ClientHarness {
   const h = bootClient();
   h.driver.runUntil(() => h.driver.game.director.getSceneName() === "newHall", 2);
+  h.driver.advance(0.05);
   return h;
 }
 
@@ -26,34 +26,34 @@ describe("Lobby", () => {
     h.driver.advance(0.05);
     expect(lobby().getRedDotStatus()).toEqual([1, 10, 13]);
     expect(spy.values).toEqual([[1, 10, 13]]);
-    expect(h.driver.findByComponent(HallPlaceholder)!.redDots).toEqual([1, 10, 13]);
+    // the hall lights the dots of those keys: activities (1) and tasks (10); 13 lights none
+    const dots = h.driver.findByComponent(NewHall)!.redDotNode.map((d) => d.active);
+    expect(dots).toEqual([true, true, false, false, false, false]);
   });
 
   it("dispatches the first-buy answer whole", () => {
     const h = inHall();
     const spy = h.driver.events(EVENT_TYPE.UPDATE_FIRST_BUY);
+    // the hall asked once as it loaded
+    const asked = h.server.sent("Lobby", 23).length;
     lobby().sendFirstBuy();
     h.server.push("Lobby", 23, { status: 1, r_status: 0 });
     h.driver.advance(0.05);
     expect(spy.values).toEqual([{ status: 1, r_status: 0 }]);
-    expect(h.server.sent("Lobby", 23)).toHaveLength(1);
+    expect(h.server.sent("Lobby", 23).length - asked).toBe(1);
   });
 });
 
-describe("the hall stand-in", () => {
+describe("the hall", () => {
   it("is the Lobby's root view while it lives and shows the record's name and bullets", () => {
     const h = inHall();
     // the full-scene loading layer hides once its bar has filled
     const layer = Global._fullSceneLoadingCom as LoadingLayer;
     h.driver.runUntil(() => !layer.node.active, 2);
-    const hall = h.driver.findByComponent(HallPlaceholder)!;
+    const hall = h.driver.findByComponent(NewHall)!;
     expect(lobby().rootView).toBe(hall);
-    expect(h.driver.texts()).toEqual([
-      "大厅",
-      "飞行员1号",
-      "50000",
-      ...NORMAL_ROOM_BUTTONS.map(([, , title]) => title),
-    ]);
+    expect(h.driver.findByLabelText("飞行员1号")).not.toBeNull();
+    expect(h.driver.findByLabelText("50000")).not.toBeNull();
     h.server.push("User", 4, { gold: 123 });
     h.driver.advance(0.05);
     expect(h.driver.findByLabelText("123")).not.toBeNull();
@@ -241,6 +241,8 @@ describe("panels opened anew", () => {
 describe("shared ids and caller callbacks", () => {
   it("19 goes to whichever ranking request came last", () => {
     const h = bootLobby({ panels: [HALL_PANEL.RANKING] });
+    // the hall's strip asked once as it loaded
+    const asked = h.server.sent("Lobby", 19).length;
     const short: unknown[] = [];
     lobby().getRangkingData((d) => short.push(d));
     h.server.push("Lobby", 19, { type: 1 });
@@ -254,7 +256,7 @@ describe("shared ids and caller callbacks", () => {
     h.driver.advance(0.2);
     expect(short).toHaveLength(1);
     expect(panelsAt(h, HALL_PANEL.RANKING)).toHaveLength(2);
-    expect(h.server.sent("Lobby", 19)).toHaveLength(3);
+    expect(h.server.sent("Lobby", 19).length - asked).toBe(3);
   });
 
   it.each<[string, number, (cb: (d: unknown) => void, owner: RecPanel) => void]>([

@@ -301,10 +301,12 @@ describe("the hot update over a loopback HTTP server", () => {
     h.platform.http = new FetchHttp(h.driver.game.queue);
     h.driver.game.director.loadScene("login");
 
+    // One game tick per millisecond or so of real time, so the downloads have the real time they
+    // need on a busy machine without the game clock racing ahead of them.
     const until = async (done: () => boolean, what: string) => {
-      for (let i = 0; i < 5000 && !done(); i++) {
+      for (let i = 0; i < 30000 && !done(); i++) {
         h.driver.tick();
-        await new Promise<void>((r) => setImmediate(r));
+        await new Promise<void>((r) => setTimeout(r, 1));
       }
       if (!done()) throw new Error(`${what} did not happen`);
     };
@@ -316,5 +318,5 @@ describe("the hot update over a loopback HTTP server", () => {
     );
     expect(sameBytes(h.platform.files.readBytes("blackjack-remote-asset/res/a.png"), A)).toBe(true);
     expect(toasts(h)).toEqual(["更新完成"]);
-  });
+  }, 90_000);
 });

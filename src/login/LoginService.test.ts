@@ -105,7 +105,7 @@ describe("LOGIN", () => {
       bcnt: "10001*1",
       bdesc: "10,50",
       qqNum: "800012345",
-      sort: "1,5",
+      sort: "",
       rid: 0,
       step: 1,
       maxGold: 100,
@@ -161,7 +161,9 @@ describe("LOGIN", () => {
     user().connect({ uid: "u1" });
     h.driver.advance(0.1);
     push(h, LD.LOGIN, loginAnswer({ is_new: 1, uname: "新人" }));
-    const after = h.server.frames.filter((f) => f.msgkey !== "Heart").map((f) => `${f.msgkey}-${f.msgid}`);
+    // the login's own requests (the hall that opens makes its own)
+    const ours = new Set(["User-1", "Lobby-15", "Advertise-10"]);
+    const after = h.server.frames.map((f) => `${f.msgkey}-${f.msgid}`).filter((k) => ours.has(k));
     expect(after).toEqual(["User-1", "Lobby-15", "Advertise-10", "Lobby-15", "Advertise-10"]);
     const host = h.driver.platform.host as ScriptedHost;
     expect(host.callsTo("submitExtra").map((c) => c.args)).toEqual([
@@ -304,6 +306,10 @@ describe("notices", () => {
 
   it("in the hall a sixth pushed notice removes the first pushed one, never a login one", () => {
     const h = loggedIn();
+    // a bare hall: no ticker reads the notices meanwhile
+    h.driver.game.director.registerScene("newHall", () => {});
+    h.driver.game.director.loadScene("newHall");
+    h.driver.advance(0.05);
     const u = user();
     for (const n of [1, 2, 3])
       expect(u.getCurrentPublicNotice()).toBe(["login notice A", "login notice B", "login notice A"][n - 1]);

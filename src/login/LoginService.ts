@@ -597,7 +597,7 @@ export class LoginService extends IService {
 
   // ---- relief money ----
 
-  sendGetCharityMoney(flag: number): void {
+  sendGetCharityMoney(flag?: number): void {
     this.send(LD.CHARITY_MONEY, { flag });
   }
   private readonly _onCharityMoney = (data: unknown): void => {

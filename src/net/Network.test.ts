@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { MemorySocket } from "../../engine/platform/MemorySocket.ts";
 import { type Socket, SocketState } from "../../engine/platform/Socket.ts";
 import { FakeTips, registerFakeTips } from "../../test/support/fixtures.ts";
+import { quietHall } from "../../test/support/hallPaths.ts";
 import { bootClient, type ClientHarness } from "../../test/support/harness.ts";
 import { loginAnswer } from "../../test/support/scriptedServer.ts";
 import type { LoadingLayer } from "../common/LoadingLayer.ts";
@@ -374,6 +375,8 @@ describe("payment refresh", () => {
 
   it("asks for the holdings at once and then every 5 s, four rounds in all", () => {
     const h = loggedIn();
+    h.driver.advance(0.1);
+    quietHall(h.driver);
     const t0 = h.driver.time;
     const times: number[] = [];
     user().paySuccessUpdataInfo();

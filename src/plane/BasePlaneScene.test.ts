@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { installArt } from "../../assets/art/index.ts";
 import type { Node } from "../../engine/core/Node.ts";
 import { CollisionManager } from "../../engine/physics/index.ts";
+import { enterRoomFromHall } from "../../test/support/hallPaths.ts";
 import { bootClient, type ClientHarness } from "../../test/support/harness.ts";
 import { untilHall } from "../common/testkit.ts";
 import { Global } from "../util/Global.ts";
@@ -37,7 +38,7 @@ function intoBattle(tables: Record<string, string> = {}, options: { host?: "scri
     Global.loginService!.connect({ uid: "u1", aid: "10001" });
   }
   untilHall(h);
-  h.driver.tap("Canvas/hall/battle_btn");
+  enterRoomFromHall(h.driver);
   h.driver.runUntil(() => h.driver.game.director.getSceneName() === "normal_plane", 1);
   return h;
 }

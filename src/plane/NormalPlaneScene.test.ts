@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { installArt } from "../../assets/art/index.ts";
+import { enterRoomFromHall } from "../../test/support/hallPaths.ts";
 import { bootClient, type ClientHarness } from "../../test/support/harness.ts";
 import { loginAnswer, type SentFrame } from "../../test/support/scriptedServer.ts";
 import { BaseLayer } from "../common/BaseLayer.ts";
@@ -55,7 +56,7 @@ function enter(opts: EnterOptions = {}): ClientHarness {
   }
   untilHall(h);
   const room = opts.room ?? 1;
-  h.driver.tap(room === 1 ? "Canvas/hall/battle_btn" : `Canvas/hall/battle_btn_${room}`);
+  enterRoomFromHall(h.driver, room);
   h.driver.runUntil(() => h.driver.game.director.getSceneName() === "normal_plane", 1);
   h.driver.flush();
   startedAt = h.driver.game.clock.time;
@@ -111,7 +112,8 @@ describe("set-up", () => {
     const h = enter({ login: { gold: 123456, ticket: 30, red_pice: 5, bcnt: "10051*2,10001*1" } });
     const s = sceneOf(h);
     for (const id of [9, 11, 29, 33]) expect(h.server.sent("PlayGame", id)).toHaveLength(1);
-    expect(h.server.sent("Lobby", 23)).toHaveLength(1);
+    // the first-buy state: once by the hall as it loaded, once by the battle
+    expect(h.server.sent("Lobby", 23)).toHaveLength(2);
     expect(s.goldLabel!.string).toBe("123456");
     expect(s.ticketLabel!.string).toBe("30");
     expect(s.redPackageLabel!.string).toBe("5");
@@ -260,7 +262,7 @@ describe("the head-up display and its listeners", () => {
     sceneOf(h).handleBackKey(false, false);
     h.driver.runUntil(() => inHall(h), 1);
     untilHall(h);
-    h.driver.tap("Canvas/hall/battle_btn");
+    enterRoomFromHall(h.driver);
     h.driver.runUntil(() => h.driver.game.director.getSceneName() === "normal_plane", 1);
     h.driver.flush();
     const pg = playGame();
@@ -385,8 +387,7 @@ describe("guide hints", () => {
     d.flush();
     expect([mask.isValid, tip.isValid, s.guideNd, s.grilTipsNd]).toEqual([false, false, null, null]);
     expect(Global.loginService!.getNewGuideStep()).toBe(NewGuideDef.CHANGE_POWER);
-    // step 1 is the hall's first gift, taken on the way in at step 0
-    expect(h.server.sent("Lobby", 14).map((f) => f.data)).toEqual([{ step: 1 }, { step: 2 }]);
+    expect(h.server.sent("Lobby", 14).map((f) => f.data)).toEqual([{ step: 2 }]);
   });
 
   it("the rocket guide shows one mask however often it is asked, and a warhead tap ends it", () => {

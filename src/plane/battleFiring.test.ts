@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { installArt } from "../../assets/art/index.ts";
 import type { Node } from "../../engine/core/Node.ts";
+import { enterRoomFromHall } from "../../test/support/hallPaths.ts";
 import { bootClient, type ClientHarness } from "../../test/support/harness.ts";
 import { untilHall } from "../common/testkit.ts";
 import { findPlaneSkin } from "../hall/common_center/CommonCenter_Config.ts";
@@ -35,7 +36,7 @@ function intoBattle(): ClientHarness {
   });
   untilHall(h);
   Global.loginService!.logindData.gold = 5000;
-  h.driver.tap("Canvas/hall/battle_btn");
+  enterRoomFromHall(h.driver);
   h.driver.runUntil(() => h.driver.game.director.getSceneName() === "normal_plane", 1);
   h.driver.runUntil(() => PlanesData.count() > 0, 2);
   return h;

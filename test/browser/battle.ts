@@ -12,6 +12,7 @@ import {
   LOGIN_BUTTON,
   LOGIN_SCENE,
 } from "./client.ts";
+import { enterRoomFromHall } from "./hall.ts";
 import { waitFor } from "./harness.ts";
 import { endPowerGuide } from "./normalBattle.ts";
 import {
@@ -25,7 +26,8 @@ import {
   waitScene,
 } from "./page.ts";
 
-const BATTLE_BUTTON = "Canvas/hall/battle_btn";
+/** The hall's card that opens the battleground choice. */
+const BATTLE_BUTTON = "Canvas/hall/center/redbag_battle";
 const PLANE_LAYER = "Canvas/mainNode/planePool";
 
 /** The drawn RGB pixels of a box of the page (CSS pixels), read from the game's canvas. */
@@ -126,7 +128,7 @@ export async function battleTests(test: TestFn, ctx: ClientContext): Promise<voi
         STEP_TIMEOUT,
         100,
       );
-      await clickNode(page, BATTLE_BUTTON);
+      await enterRoomFromHall(page);
       await waitScene(page, "normal_plane", STEP_TIMEOUT * 2);
       // a new player's power hint darkens the sky until the "+" ends it
       await endPowerGuide(page);

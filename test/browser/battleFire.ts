@@ -13,6 +13,7 @@ import {
   LOGIN_BUTTON,
   LOGIN_SCENE,
 } from "./client.ts";
+import { enterRoomFromHall } from "./hall.ts";
 import { waitFor } from "./harness.ts";
 import { endPowerGuide } from "./normalBattle.ts";
 import {
@@ -27,7 +28,8 @@ import {
   waitScene,
 } from "./page.ts";
 
-const BATTLE_BUTTON = "Canvas/hall/battle_btn";
+/** The hall's card that opens the battleground choice. */
+const BATTLE_BUTTON = "Canvas/hall/center/redbag_battle";
 const BULLET_LAYER = "Canvas/mainNode/bulletPool";
 const MY_PLANE = `${BULLET_LAYER}/new_guide_my_plane`;
 const BULLETS_LABEL = "Canvas/mainNode/bulletNumLabel";
@@ -111,7 +113,7 @@ export async function battleFireTests(test: TestFn, ctx: ClientContext): Promise
         STEP_TIMEOUT,
         100,
       );
-      await clickNode(page, BATTLE_BUTTON);
+      await enterRoomFromHall(page);
       await waitScene(page, "normal_plane", STEP_TIMEOUT * 2);
       await waitFor(
         "the battle with its loading layer gone",

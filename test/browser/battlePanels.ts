@@ -15,7 +15,7 @@ import {
   waitLoginButton,
 } from "./client.ts";
 import { waitFor } from "./harness.ts";
-import { endPowerGuide } from "./normalBattle.ts";
+import { endPowerGuide, enterRoom } from "./normalBattle.ts";
 import { clickNode, expect, nodeAt, openPage, pathOf, STEP_TIMEOUT, type TestFn, waitScene } from "./page.ts";
 
 const MAIN = "Canvas/mainNode";
@@ -105,9 +105,7 @@ export async function battlePanelTests(test: TestFn, ctx: ClientContext): Promis
       await clickNode(page, LOGIN_BUTTON);
       await waitScene(page, HALL_SCENES, STEP_TIMEOUT * 2);
       await noLoading(page);
-      await clickNode(page, "Canvas/hall/battle_btn");
-      await waitScene(page, "normal_plane", STEP_TIMEOUT * 2);
-      await noLoading(page);
+      await enterRoom(page, server, 1);
       await page.waitForTimeout(800);
 
       const sky = await meanColour(page, 0.2, 0.3, 0.8, 0.6);

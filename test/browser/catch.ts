@@ -13,6 +13,7 @@ import {
   LOGIN_BUTTON,
   LOGIN_SCENE,
 } from "./client.ts";
+import { enterRoomFromHall } from "./hall.ts";
 import { waitFor } from "./harness.ts";
 import { endPowerGuide } from "./normalBattle.ts";
 import {
@@ -27,7 +28,8 @@ import {
   waitScene,
 } from "./page.ts";
 
-const BATTLE_BUTTON = "Canvas/hall/battle_btn";
+/** The hall's card that opens the battleground choice. */
+const BATTLE_BUTTON = "Canvas/hall/center/redbag_battle";
 const PLANE_LAYER = "Canvas/mainNode/planePool";
 const COIN_LAYER = "Canvas/mainNode/coinActNode";
 const BULLETS_LABEL = "Canvas/mainNode/bulletNumLabel";
@@ -93,7 +95,7 @@ export async function catchTests(test: TestFn, ctx: ClientContext): Promise<void
         STEP_TIMEOUT,
         100,
       );
-      await clickNode(page, BATTLE_BUTTON);
+      await enterRoomFromHall(page);
       await waitScene(page, "normal_plane", STEP_TIMEOUT * 2);
       const entry = server.received.filter((f) => f.msgkey === "PlayGame" && f.msgid === 1).at(-1);
       expect(entry?.outcome === "answered", "the server did not answer the room entry");

@@ -39,8 +39,8 @@ export const HALL_SCENES = ["newHall", "newHall_500"] as const;
 export const LOGIN_BUTTON = "Canvas/login/buttons/login_btn";
 export const PHONE_BUTTON = "Canvas/login/buttons/phone_btn";
 export const AGREEMENT_TOGGLE = "Canvas/login/agreement/toggle";
-export const HALL_NAME = "Canvas/hall/nickname";
-export const HALL_GOLD = "Canvas/hall/gold";
+export const HALL_NAME = "Canvas/hall/top/nickname";
+export const HALL_GOLD = "Canvas/hall/top/gold";
 /** The persistent full-scene loading layer. */
 export const LOADING_LAYER = "loading_layer";
 /** LOGIN of the "User" service. */

@@ -17,6 +17,7 @@ import {
   PHONE_BUTTON,
   waitLoginButton,
 } from "./client.ts";
+import { enterRoomFromHall } from "./hall.ts";
 import { waitFor } from "./harness.ts";
 import {
   clickNode,
@@ -30,8 +31,9 @@ import {
   waitScene,
 } from "./page.ts";
 
+/** The hall's card of a room: the battleground choice's card, or the warhead card for room 4. */
 const ROOM_BUTTON = (room: number) =>
-  room === 1 ? "Canvas/hall/battle_btn" : `Canvas/hall/battle_btn_${room}`;
+  room === 4 ? "Canvas/hall/center/warhead_battle" : "Canvas/hall/center/redbag_battle";
 const MAIN = "Canvas/mainNode";
 const PLANE_LAYER = `${MAIN}/planePool`;
 const COIN_LAYER = `${MAIN}/coinActNode`;
@@ -86,7 +88,7 @@ async function noLoading(page: Page, what: string): Promise<void> {
 }
 
 /** From the hall into a room; the player id the server seated. */
-async function enterRoom(page: Page, server: GameServer, room: number): Promise<number> {
+export async function enterRoom(page: Page, server: GameServer, room: number): Promise<number> {
   await waitFor(
     `the room ${room} button, with the loading layer gone`,
     async () =>
@@ -95,7 +97,7 @@ async function enterRoom(page: Page, server: GameServer, room: number): Promise<
     STEP_TIMEOUT,
     100,
   );
-  await clickNode(page, ROOM_BUTTON(room));
+  await enterRoomFromHall(page, room);
   await waitScene(page, "normal_plane", STEP_TIMEOUT * 2);
   const id = room === 4 ? 41 : 1;
   const entry = server.received.filter((f) => f.msgkey === "PlayGame" && f.msgid === id).at(-1);

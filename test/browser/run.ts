@@ -17,6 +17,7 @@ import { catchTests } from "./catch.ts";
 import { clientTests } from "./client.ts";
 import { demoTests } from "./demo.ts";
 import { digitsTests } from "./digits.ts";
+import { hallTests } from "./hall.ts";
 import { buildClient, launchChromium, ROOT, type StaticServer, serveFolder } from "./harness.ts";
 import { normalBattleTests } from "./normalBattle.ts";
 import { paymentTests } from "./payment.ts";
@@ -91,6 +92,7 @@ async function main(): Promise<number> {
     await catchTests(test, { browser, base, server: game, results: RESULTS });
     await normalBattleTests(test, { browser, base, server: game, results: RESULTS });
     await battlePanelTests(test, { browser, base, server: game, results: RESULTS });
+    await hallTests(test, { browser, base, server: game, results: RESULTS });
   } catch (err) {
     results.push({
       name: "browser test setup",

@@ -10,6 +10,7 @@ import { PLANE_KEY } from "../../src/plane/PlaneDef.ts";
 import type { PlaneService } from "../../src/plane/PlaneService.ts";
 import { Global } from "../../src/util/Global.ts";
 import { field, str } from "../../src/util/read.ts";
+import { enterRoomFromHall } from "../support/hallPaths.ts";
 import { bootClient, type ClientHarness } from "../support/harness.ts";
 
 let server: GameServer;
@@ -86,7 +87,7 @@ describe("a battle of room 1 against the local server", () => {
     // the hall's loading layer goes, then the player taps into the battle
     Global.utils.dismissFullSceneLoading();
     for (let i = 0; i < 80; i++) await step(h);
-    h.driver.tap("Canvas/hall/battle_btn");
+    enterRoomFromHall(h.driver);
     await until(h, () => h.driver.findAllByComponent(BasePlaneScene).length > 0, "the battle");
     const battle = h.driver.findAllByComponent(BasePlaneScene)[0]!;
     await until(h, () => battle.planePool!.childrenCount > 0, "the first planes", 600);

@@ -56,6 +56,8 @@ describe("the client against the local server", () => {
     expect(player.identity.uid).toBe(h.platform.storage.getItem("__DID__"));
     expect(user().getUname()).toBe(player.uname);
     expect(user().getGold()).toBe(player.gold);
+    // the hall fills its labels as it loads, a tick after the scene switch
+    h.driver.advance(0.05);
     expect(h.driver.findByLabelText(player.uname)).not.toBeNull();
     expect(h.driver.findByLabelText(String(player.gold))).not.toBeNull();
 

@@ -5,6 +5,7 @@ import { type GameServer, startServer } from "../../server/index.ts";
 import { EVENT_TYPE } from "../../src/EventDef.ts";
 import type { HallService } from "../../src/hall/HallService.ts";
 import { Global } from "../../src/util/Global.ts";
+import { quietHall } from "../support/hallPaths.ts";
 import { bootClient, type ClientHarness } from "../support/harness.ts";
 
 let server: GameServer;
@@ -62,6 +63,11 @@ describe("a payment against the local server", () => {
     const user = () => Global.loginService!;
     await until(h, () => user().getId() !== 0, "the login");
     const id = user().getId();
+    await until(h, () => h.driver.findByName("hall") !== null, "the hall");
+    quietHall(h.driver);
+    const fours = () =>
+      server.received.filter((f) => f.msgkey === "User" && f.msgid === 4 && f.player === id).length;
+    const foursBefore = fours();
     server.setPlayer(id, { auth: 1 });
     const before = server.getPlayer(id)!;
     const paid = h.driver.events(EVENT_TYPE.PAY_SUCCESS);
@@ -88,8 +94,6 @@ describe("a payment against the local server", () => {
     expect(Number(user().getVip())).toBe(after.vip);
     expect(paid.count).toBe(1);
     // four refresh passes asked for the bullets, once each
-    expect(
-      server.received.filter((f) => f.msgkey === "User" && f.msgid === 4 && f.player === id),
-    ).toHaveLength(4);
+    expect(fours() - foursBefore).toBe(4);
   }, 30000);
 });
