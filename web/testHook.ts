@@ -63,6 +63,8 @@ export interface ClientTestActions {
   agreement(value: number): void;
   /** Asks the "Lobby" service for an order of the goods, as a buy button does. */
   order(gid: number): void;
+  /** The new-player guide overlay at one of its steps (101 to 111). */
+  guide(step: number): void;
   /** What the callbacks reported, oldest first. */
   calls(): string[];
 }
@@ -169,6 +171,9 @@ export function clientTestActions(): ClientTestActions {
     },
     order(gid) {
       Global.getService<HallService>("Lobby")?.getOrderId(Number(gid));
+    },
+    guide(step) {
+      Utils.showNewGuideLayerByStep(Number(step));
     },
     calls: () => calls.slice(),
   };

@@ -82,9 +82,19 @@ export async function battlePanelTests(test: TestFn, ctx: ClientContext): Promis
       const gift = await waitNode(page, "first_gift");
       await page.waitForTimeout(1200);
       await page.screenshot({ path: join(results, "panels-first-gift.png") });
-      const giftLook = await meanColour(page, 0.35, 0.3, 0.65, 0.55);
+      // the red packet where the hall placed the gift
+      const at = (await nodeAt(page, `${gift}/gift`))!;
+      const screen = page.viewportSize()!;
+      const half = 100 * (screen.width / 720);
+      const giftLook = await meanColour(
+        page,
+        (at.client.x - half) / screen.width,
+        (at.client.y - half) / screen.height,
+        (at.client.x + half) / screen.width,
+        (at.client.y + half) / screen.height,
+      );
       expect(
-        giftLook[0] > giftLook[2] + 25 && Math.abs(brightness(giftLook) - brightness(hallLook)) > 8,
+        giftLook[0] > giftLook[2] + 40 && giftLook[0] > hallLook[0] + 40,
         `the first gift is not drawn (middle ${giftLook.map((v) => v.toFixed(0)).join(",")}, hall ${hallLook.map((v) => v.toFixed(0)).join(",")})`,
       );
       await clickNode(page, gift);
@@ -93,6 +103,28 @@ export async function battlePanelTests(test: TestFn, ctx: ClientContext): Promis
       const player = entry!.player!;
       expect(server.getPlayer(player)?.step === 1, "the first gift did not store guide step 1");
       await endPowerGuide(page);
+
+      // the guide overlay's first steps over the battle: the text, then the reward after the next button
+      await page.evaluate(() => window.__game!.client!.guide(101));
+      const overlay = await waitNode(page, "new_guide");
+      await waitFor(
+        "the guide's text box",
+        async () => (await nodeAt(page, `${overlay}/shadow/text_box`))?.activeInHierarchy,
+        STEP_TIMEOUT,
+        100,
+      );
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: join(results, "panels-guide-start.png") });
+      const dark = await meanColour(page, 0.05, 0.05, 0.95, 0.25);
+      expect(
+        brightness(dark) < 40,
+        `the guide's shadow is not drawn (top band ${brightness(dark).toFixed(0)})`,
+      );
+      await clickNode(page, `${overlay}/shadow/text_box/next`);
+      await waitNode(page, "common_get_reward_layer");
+      await page.waitForTimeout(900);
+      await page.screenshot({ path: join(results, "panels-guide-reward.png") });
+      expect(server.getPlayer(player)?.step === 2, "a guide overlay step changed the stored step");
 
       // past the guide, with energy above the second tier and a pool that reaches tier 1
       server.setPlayer(player, {

@@ -24,14 +24,14 @@ export function buildNewGuide(res: Resources | null = null): Node {
   const dark = box(shadow, "dark", 1080, 1920);
   sprite(res, dark, UI_ART.dimmer, { color: BLACK });
   const textBox = box(shadow, "text_box", 680, 260);
-  const bubble = box(textBox, "bubble", 520, 220, 80, 0);
+  const bubble = box(textBox, "bubble", 470, 220, 115, 0);
   sprite(res, bubble, GUIDE_ART.bubble, { sliced: true });
   const portrait = box(textBox, "portrait", 220, 220, -205, 22);
   sprite(res, portrait, GUIDE_ART.girl);
-  const richNode = box(bubble, "text", 460, 160, 0, 10);
+  const richNode = box(bubble, "text", 420, 160, 0, 10);
   const rich = richNode.addComponent(RichText);
   rich.fontSize = 26;
-  rich.maxWidth = 460;
+  rich.maxWidth = 420;
   const next = box(textBox, "next", 680, 260);
   const nextBtn = next.addComponent(Button);
   const arrow = box(textBox, "arrow", 40, 40, 300, -90);
