@@ -219,18 +219,21 @@ describe("other answers", () => {
     expect(await poor.client.request("PlayGame", PLANE_KEY.NO_MONEY_INFO)).toMatchObject({ h_status: 0 });
   });
 
-  it("the guide red packet pays the server's own amount, twice at most, whatever the client asks", async () => {
+  it("the guide red packet pays the server's own amounts, 0.3 then 0.5, twice at most, whatever the client asks", async () => {
     const { client, id } = await seated(1, { red_pice: 0 });
-    for (const amount of [1000, 5]) {
+    for (const [amount, paid] of [
+      [1000, "10040*0.3"],
+      [5, "10040*0.5"],
+    ] as const) {
       expect(await client.request("PlayGame", PLANE_KEY.GET_FIRST_REDPACKAGE, { amount })).toMatchObject({
         status: 1,
-        reward: "10040*0.3",
+        reward: paid,
       });
     }
     expect(await client.request("PlayGame", PLANE_KEY.GET_FIRST_REDPACKAGE, { amount: 1 })).toMatchObject({
       status: 0,
     });
-    expect(server.getPlayer(id)!.red_pice).toBeCloseTo(0.6);
+    expect(server.getPlayer(id)!.red_pice).toBeCloseTo(0.8);
   });
 
   it("USE_SKILL_INFO reads the skill type from the envelope", async () => {
@@ -273,6 +276,134 @@ describe("the red-packet energy's two answers", () => {
     const pro = (await client.request("PlayGame", PLANE_KEY.LOTTERY_DIAMOND_PRO, {})) as { reward: unknown };
     expect(pro.reward).toEqual([100000, 500000, 2000000]);
     const full = (await client.request("PlayGame", PLANE_KEY.LOTTERY_DIAMOND, {})) as { reward: unknown[] };
-    expect(full.reward[0]).toEqual([100000, [1, 5]]);
+    expect(full.reward[0]).toEqual([100000, [100, 500]]);
+  });
+});
+
+describe("the battle panels' answers", () => {
+  it("an energy tier pays only above its threshold, in red packets, and empties the energy", async () => {
+    const { client, id } = await seated(1, { red_pice: 0 });
+    const setEnergy = (n: number) => server.setPlayer(id, { ext: { battle: { lotteryCost: n } } });
+    setEnergy(100000);
+    expect(await client.request("PlayGame", PLANE_KEY.LOTTERY_GET_REWARD, { type: 1 })).toMatchObject({
+      status: 0,
+    });
+    setEnergy(100001);
+    const won = (await client.request("PlayGame", PLANE_KEY.LOTTERY_GET_REWARD, { type: 1 })) as {
+      reward: string;
+    };
+    const amount = Number(won.reward.split("*")[1]);
+    expect(amount).toBeGreaterThanOrEqual(0.1);
+    expect(amount).toBeLessThanOrEqual(0.5);
+    expect(server.getPlayer(id)!.red_pice).toBeCloseTo(amount);
+    expect(await client.request("PlayGame", PLANE_KEY.LOTTERY_DIAMOND, {})).toMatchObject({ user_cost: 0 });
+  });
+
+  it("the guess box doubles or loses the server's own stake, never what the client names", async () => {
+    const { client, id } = await seated(1, { red_pice: 0 });
+    expect(
+      await client.request("PlayGame", PLANE_KEY.GUESS_BOX, { redpackage: 1000, time: 1 }),
+    ).toMatchObject({
+      status: 0,
+    });
+    server.setPlayer(id, { ext: { battle: { lotteryCost: 100001 } } });
+    const won = (await client.request("PlayGame", PLANE_KEY.LOTTERY_GET_REWARD, { type: 1 })) as {
+      reward: string;
+    };
+    let stake = Number(won.reward.split("*")[1]);
+    for (let time = 1; time <= 20; time++) {
+      const a = (await client.request("PlayGame", PLANE_KEY.GUESS_BOX, { redpackage: 1000, time })) as {
+        status: number;
+        next_reward: number;
+      };
+      if (a.status === 1) {
+        stake *= 2;
+        expect(a.next_reward).toBeCloseTo(stake);
+        expect(server.getPlayer(id)!.red_pice).toBeCloseTo(stake);
+        continue;
+      }
+      expect(a).toMatchObject({ status: 2, next_reward: 0 });
+      expect(server.getPlayer(id)!.red_pice).toBeCloseTo(0);
+      break;
+    }
+    expect(await client.request("PlayGame", PLANE_KEY.GUESS_BOX, { redpackage: 1, time: 1 })).toMatchObject({
+      status: 0,
+    });
+  });
+
+  it.each<[string, "wing" | "cruise", number, number, number, number]>([
+    // what, kind, cards held, gold, status, gold after
+    ["a held cruise card is used before any bullets", "cruise", 1, 100000, 1, 100000],
+    ["with no cruise card 50000 bullets buy one", "cruise", 0, 100000, 1, 50000],
+    ["with no card and too few bullets nothing is charged", "cruise", 0, 49999, 0, 49999],
+    ["a held wing card is used before any bullets", "wing", 2, 100000, 1, 100000],
+    ["with no wing card 20000 bullets buy one", "wing", 0, 30000, 1, 10000],
+  ])("cards: %s", async (_n, kind, cards, gold, status, after) => {
+    const item = kind === "wing" ? "10042" : "10043";
+    const { client, id } = await seated(1, { gold, items: { [item]: cards } });
+    const use = kind === "wing" ? PLANE_KEY.USE_VICE_EXPERIENCE_CARD : PLANE_KEY.USE_CRUISE_CARD;
+    expect(await client.request("PlayGame", use, {})).toMatchObject({ status });
+    const p = server.getPlayer(id)!;
+    expect([p.gold, p.items[item] ?? 0]).toEqual([after, status === 1 && cards > 0 ? cards - 1 : cards]);
+    const info = (await client.request(
+      "PlayGame",
+      kind === "wing" ? PLANE_KEY.GET_VICE_PLANE_INFO : PLANE_KEY.GET_CRUISE_INFO,
+      {},
+    )) as Record<string, number>;
+    const left = kind === "wing" ? info.wing_expire : info.cruise_expire;
+    expect(left).toBe(status === 1 ? (kind === "wing" ? 1800 : 3600) : 0);
+  });
+
+  it("a card used while its trial runs adds to the time left", async () => {
+    const { client } = await seated(1, { gold: 200000 });
+    await client.request("PlayGame", PLANE_KEY.USE_CRUISE_CARD, {});
+    clock += 600_000;
+    await client.request("PlayGame", PLANE_KEY.USE_CRUISE_CARD, {});
+    expect(await client.request("PlayGame", PLANE_KEY.GET_CRUISE_INFO, {})).toMatchObject({
+      cruise_expire: 6600,
+    });
+  });
+
+  it("the bullet pool draws only with six kills and the tier's pool, then empties by the tier", async () => {
+    const { client, id } = await seated(1, { gold: 0 });
+    const info = (await client.request("PlayGame", PLANE_KEY.GET_TICKET, {})) as {
+      seize_list: string[][];
+      seize_bullet_list: number[];
+    };
+    expect(info.seize_list).toHaveLength(6);
+    expect(info.seize_list.every((t) => t.length === 6)).toBe(true);
+    expect(info.seize_bullet_list).toEqual([6000, 60000, 300000, 600000, 900000, 1200000]);
+    const battle = server.getPlayer(id)!.ext as Record<string, Record<string, number>>;
+    battle.battle = { ticketPool: 70000, ticketKills: 5 };
+    expect(await client.request("PlayGame", PLANE_KEY.GET_TICKET_RESULT, { type: 1 })).toMatchObject({
+      status: 0,
+    });
+    server.setPlayer(id, { ext: { battle: { ticketPool: 70000, ticketKills: 6 } } });
+    expect(await client.request("PlayGame", PLANE_KEY.GET_TICKET_RESULT, { type: 2 })).toMatchObject({
+      status: 0,
+    });
+    const r = (await client.request("PlayGame", PLANE_KEY.GET_TICKET_RESULT, { type: 1 })) as {
+      status: number;
+      position: number;
+      reward: string;
+    };
+    expect(r.status).toBe(1);
+    expect(r.reward).toBe(info.seize_list[1]![r.position]);
+    expect(await client.request("PlayGame", PLANE_KEY.GET_TICKET_CARD, {})).toMatchObject({
+      user_bullet: 10000,
+    });
+    expect(await client.request("PlayGame", PLANE_KEY.GET_TICKET, {})).toMatchObject({ hit_plane: 0 });
+  });
+
+  it("BULLET_NUM lists the three nukes with icon indexes and their counts", async () => {
+    const { client } = await seated(1, { bombs: { "10001": 2 } });
+    const a = (await client.request("PlayGame", PLANE_KEY.BULLET_NUM, {})) as {
+      data: Record<string, number>[];
+    };
+    expect(a.data.map((o) => [o.pic, o.num])).toEqual([
+      [0, 2],
+      [1, 0],
+      [2, 0],
+    ]);
   });
 });

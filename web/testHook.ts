@@ -76,6 +76,8 @@ export interface ClientTestActions {
   medals(): void;
   /** The battle's test actions (planes placed still, catch answers). */
   battle?: BattleTestActions;
+  /** The new-player guide overlay at one of its steps (101 to 111). */
+  guide(step: number): void;
   /** What the callbacks reported, oldest first. */
   calls(): string[];
   /**
@@ -208,6 +210,9 @@ export function clientTestActions(): ClientTestActions {
       Global.getService<ActivityService>("Activity")?.getMedalInfo();
     },
     battle: battleTestActions(),
+    guide(step) {
+      Utils.showNewGuideLayerByStep(Number(step));
+    },
     calls: () => calls.slice(),
     pk(leftTime, rivals) {
       const fake = new FakePkPlaneService().install();

@@ -13,6 +13,7 @@ import { REWARD_ACT_LAYER_PATH, registerRewardActLayer } from "./common/reward_a
 import { registerScrollTips, SCROLL_TIPS_PATH } from "./common/scrollTips.ts";
 import { registerTips, TIPS_PATH } from "./common/tips.ts";
 import { registerActAwardPrefabs } from "./Game/act_award/index.ts";
+import { registerBattlePanelPrefabs } from "./Game/battle_panels.ts";
 import { registerBattleWidgetPrefabs } from "./Game/battle_widgets.ts";
 import { registerCatchPlaneActPrefabs } from "./Game/catch_plane_act/index.ts";
 import { registerEnemyBullet } from "./Game/enemy_bullet.ts";
@@ -76,4 +77,5 @@ export function registerCommonPrefabs(res: Resources): void {
   registerEnemyBullet(res);
   registerRobotNd(res);
   registerBattleWidgetPrefabs(res);
+  registerBattlePanelPrefabs(res);
 }

@@ -10,6 +10,7 @@ import type { NormalPlaneScene } from "../../src/plane/NormalPlaneScene.ts";
 import { SKILL_IDS, WARHEAD_IDS } from "../../src/plane/NormalPlaneScene.ts";
 import { PlaneAction } from "../../src/plane/PlaneAction.ts";
 import { StandInSkillButton } from "../../src/plane/StandInSkillButton.ts";
+import { buildCruiseCardNode } from "../prefabs/Game/cruise_card_node.ts";
 import { buildRobotNd } from "../prefabs/Game/robot_nd.ts";
 import { box, button, GOLD, label, PALE, sprite, text, UI_ART } from "../prefabs/ui.ts";
 
@@ -227,6 +228,18 @@ export function buildNormalHud(
     b.node.on("click", () => scene.clickGift(null, n));
     gifts[name] = b.node;
   });
+  // the bullet-pool lottery's entry, below the gift icons (a stand-in for the battle card)
+  const ticket = iconButton(
+    res,
+    main,
+    "get_ticket_btn",
+    HUD_ART.gift,
+    "奖池",
+    76,
+    left + 56,
+    top - 220 - GIFTS.length * 112,
+  );
+  ticket.node.on("click", () => scene.clickShowLayer());
   gifts.zhiShengNode!.active = false;
   gifts.firstBuyNode!.active = false;
   gifts.oneBuyNode!.active = false;
@@ -416,6 +429,11 @@ export function buildNormalHud(
     d.active = false;
     return d;
   });
+
+  // the cruise widget, above the right end of the operate bar
+  const cruise = buildCruiseCardNode(res);
+  cruise.setPosition(right - 70, -top + 430);
+  main.addChild(cruise);
 
   scene.mainNode = main;
   scene.changeUINode = [gifts.supperGiftActNode!];

@@ -72,9 +72,17 @@ interface BattleExt {
   onlineId?: number;
   lotteryCost?: number;
   firstRedPackage?: number;
+  /** The red packet last won from the energy tiers, as the guess box stakes it (red packets). */
   guessStake?: number;
   boss?: BossEntry;
-  wingTrialUntil?: number;
+  /** Right guesses on the current stake. */
+  guessDoubles?: number;
+  /** The bullet pool and its qualifying kills. */
+  ticketPool?: number;
+  ticketKills?: number;
+  /** When the cruise and wing-plane trials end (server ms). */
+  cruiseUntil?: number;
+  wingUntil?: number;
 }
 
 function ext(player: PlayerState): BattleExt {
@@ -110,9 +118,9 @@ const fail = (msg: string, extra: Record<string, unknown> = {}) => ({ status: 0,
 
 /** Red-packet energy tiers: [threshold, [least, most]]. */
 const LOTTERY_TIERS: ReadonlyArray<readonly [number, readonly [number, number]]> = [
-  [100000, [1, 5]],
-  [500000, [5, 20]],
-  [2000000, [20, 80]],
+  [100000, [100, 500]],
+  [500000, [500, 2000]],
+  [2000000, [2000, 8000]],
 ];
 /** Normal skills 10044 to 10047. */
 const NORMAL_SKILLS: Readonly<Record<number, { cost: number; cd: number; duration: number }>> = {
@@ -127,15 +135,31 @@ const ONLINE_REWARDS: ReadonlyArray<{ after: number; reward: string }> = [
   { after: 300, reward: "10000*1000" },
   { after: 900, reward: "10000*2000" },
 ];
-const GUIDE_RED_PACKAGE = 0.3;
 /** Bullets of one invincible or repair skill bought in battle. */
 const SKILL_PRICE = 2000;
-/** A wing trial: its price without a card, and how long it lasts. */
-const WING_TRIAL_PRICE = 20000;
-const WING_TRIAL_SECONDS = 30 * 60;
 /** The leave reminder's prizes and their diamond prices. */
 const OUT_PLANE_GOODS = "10000*50000,10051*1,100400*10";
 const OUT_PLANE_PRICES = [500, 1200, 3000];
+/** The two guide red packets, in red packets. */
+const GUIDE_RED_PACKAGES = [0.3, 0.5] as const;
+/** The bullet pool's tiers: thresholds and prizes (one entry each). */
+export const TICKET_THRESHOLDS = [6000, 60000, 300000, 600000, 900000, 1200000] as const;
+const TICKET_PRIZES: readonly (readonly string[])[] = [
+  ["10000*600", "10000*800", "10000*1000", "10048*1", "10000*1500", "10040*0.1"],
+  ["10000*6000", "10000*8000", "10000*10000", "10048*5", "10000*15000", "10040*1"],
+  ["10000*30000", "10000*40000", "10000*50000", "10048*20", "10000*80000", "10040*5"],
+  ["10000*60000", "10000*80000", "10000*100000", "10048*40", "10000*150000", "10040*10"],
+  ["10000*90000", "10000*120000", "10000*150000", "10048*60", "10000*200000", "10040*15"],
+  ["10000*120000", "10000*160000", "10000*200000", "10048*80", "10000*300000", "10040*20"],
+];
+/** Kills above this plane level fill the bullet pool; six of them open a draw. */
+const TICKET_PLANE_LEVEL = 100;
+const TICKET_KILLS = 6;
+/** Bullets a card costs when none is held, and how long its trial lasts. */
+export const CARD_PRICES = { wing: 20000, cruise: 50000 } as const;
+const CARD_SECONDS = { wing: 1800, cruise: 3600 } as const;
+/** The most right guesses on one stake. */
+const GUESS_MAX_DOUBLES = 8;
 
 function push(ctx: HandlerContext, fields: Iterable<TotalField>): void {
   ctx.pushTotals(fields);
@@ -194,6 +218,7 @@ export default defineService(
         const count = win.count;
         if (isLaser) seat.laserPays.push(report.bodd);
         player.gold += count;
+        if (seat.room <= 3 && rule.lv > TICKET_PLANE_LEVEL) fillTicketPool(player, count);
         answer = { data: `${count},${win.ext},${report.bodd},${report.pid},${report.lv}` };
         // room 4: the warheads a big plane drops, only when there are some
         const bomb = seat.room === 4 ? warheadDrop(rule, ctx.world.random) : "";
@@ -250,11 +275,12 @@ export default defineService(
       return ok({ gold });
     },
 
+    // `pic` indexes the list's icons: 0 nuke, 1 missile, 2 rocket
     [PLANE_KEY.BULLET_NUM]: (ctx) => ({
       data: [
-        { pic: "10001", num: ctx.player.bombs["10001"] ?? 0, ming: 10, maxg: 50 },
-        { pic: "10050", num: ctx.player.bombs["10050"] ?? 0, ming: 2, maxg: 10 },
-        { pic: "10051", num: ctx.player.bombs["10051"] ?? 0, ming: 0.5, maxg: 2 },
+        { pic: 0, num: ctx.player.bombs["10001"] ?? 0, ming: 100000, maxg: 500000 },
+        { pic: 1, num: ctx.player.bombs["10050"] ?? 0, ming: 20000, maxg: 100000 },
+        { pic: 2, num: ctx.player.bombs["10051"] ?? 0, ming: 5000, maxg: 20000 },
       ],
     }),
 
@@ -331,26 +357,15 @@ export default defineService(
 
     [PLANE_KEY.GET_VICE_PLANE_INFO]: (ctx) => ({
       wing_num: wingSlots(ctx.player.vip),
-      wing_expire: Math.max(0, Math.floor(((ext(ctx.player).wingTrialUntil ?? 0) - ctx.world.now()) / 1000)),
+      wing_expire: secondsLeft(ctx, ext(ctx.player).wingUntil),
       wing_cards: ctx.player.items["10042"] ?? 0,
     }),
-    // a held card first; without one the trial is bought for bullets
-    [PLANE_KEY.USE_VICE_EXPERIENCE_CARD]: (ctx) => {
-      const have = ctx.player.items["10042"] ?? 0;
-      if (have > 0) ctx.player.items["10042"] = have - 1;
-      else if (ctx.player.gold >= WING_TRIAL_PRICE) {
-        ctx.player.gold -= WING_TRIAL_PRICE;
-        push(ctx, ["gold"]);
-      } else return fail("子弹不足");
-      const b = ext(ctx.player);
-      b.wingTrialUntil = Math.max(b.wingTrialUntil ?? 0, ctx.world.now()) + WING_TRIAL_SECONDS * 1000;
-      return ok();
-    },
+    [PLANE_KEY.USE_VICE_EXPERIENCE_CARD]: (ctx) => useCard(ctx, "wing"),
     [PLANE_KEY.GET_CRUISE_INFO]: (ctx) => ({
-      cruise_expire: 0,
+      cruise_expire: secondsLeft(ctx, ext(ctx.player).cruiseUntil),
       cruise_cards: ctx.player.items["10043"] ?? 0,
     }),
-    [PLANE_KEY.USE_CRUISE_CARD]: (ctx) => useCard(ctx, "10043"),
+    [PLANE_KEY.USE_CRUISE_CARD]: (ctx) => useCard(ctx, "cruise"),
 
     [PLANE_KEY.THIRTY_YUAN_PANEL]: (ctx) => planPanel(ctx.player, ctx.world.now()),
     [PLANE_KEY.THIRTY_YUAN_GET]: (ctx) => {
@@ -382,15 +397,28 @@ export default defineService(
     },
 
     [PLANE_KEY.GET_TICKET]: (ctx) => ({
-      seize_list: ["10000*1000", "10000*2000", "10000*5000", "10000*10000", "10000*20000", "10000*50000"],
-      seize_bullet_list: [10000, 20000, 50000, 100000, 200000, 500000],
-      user_bullet: lotteryCost(ctx.player),
-      hit_plane: 0,
+      seize_list: TICKET_PRIZES,
+      seize_bullet_list: TICKET_THRESHOLDS,
+      user_bullet: ext(ctx.player).ticketPool ?? 0,
+      hit_plane: ext(ctx.player).ticketKills ?? 0,
     }),
-    [PLANE_KEY.GET_TICKET_RESULT]: () => fail("奖池子弹不足"),
+    [PLANE_KEY.GET_TICKET_RESULT]: (ctx) => {
+      const type = readInt(ctx.data, "type", { min: 0, max: TICKET_THRESHOLDS.length - 1 });
+      const b = ext(ctx.player);
+      if ((b.ticketKills ?? 0) < TICKET_KILLS) return fail("请击落指定飞机");
+      const threshold = TICKET_THRESHOLDS[type]!;
+      if ((b.ticketPool ?? 0) < threshold) return fail("奖池子弹不足");
+      const prizes = TICKET_PRIZES[type]!;
+      const position = ctx.world.random.int(0, prizes.length - 1);
+      const reward = prizes[position]!;
+      b.ticketPool = (b.ticketPool ?? 0) - threshold;
+      b.ticketKills = 0;
+      push(ctx, grantItems(ctx.player, reward));
+      return ok({ position, reward });
+    },
     [PLANE_KEY.GET_TICKET_CARD]: (ctx) => ({
-      seize_bullet_list: [10000, 20000, 50000, 100000, 200000, 500000],
-      user_bullet: lotteryCost(ctx.player),
+      seize_bullet_list: TICKET_THRESHOLDS,
+      user_bullet: ext(ctx.player).ticketPool ?? 0,
     }),
     [PLANE_KEY.OUT_PLANE_TIPS]: (ctx) => ({
       user_ticket: ctx.player.ticket,
@@ -408,9 +436,13 @@ export default defineService(
       const type = readInt(ctx.data, "type", { min: 1, max: 3 });
       const tier = LOTTERY_TIERS[type - 1]!;
       const b = ext(ctx.player);
-      if ((b.lotteryCost ?? 0) < tier[0]) return fail("能量不足");
-      b.lotteryCost = (b.lotteryCost ?? 0) - tier[0];
-      const amount = ctx.world.random.int(tier[1][0], tier[1][1]);
+      // a tier is reached only above its threshold, as the energy panel shows it
+      if ((b.lotteryCost ?? 0) <= tier[0]) return fail("能量不足");
+      b.lotteryCost = 0;
+      // the tiers' amounts are thousandths of a red packet
+      const amount = ctx.world.random.int(tier[1][0], tier[1][1]) / 1000;
+      b.guessStake = amount;
+      b.guessDoubles = 0;
       const reward = `${ITEM.RED_PACKET}*${amount}`;
       push(ctx, grantItems(ctx.player, reward));
       return ok({ reward });
@@ -423,9 +455,9 @@ export default defineService(
     [PLANE_KEY.GET_FIRST_REDPACKAGE]: (ctx) => {
       const b = ext(ctx.player);
       const taken = b.firstRedPackage ?? 0;
-      if (taken >= 2) return fail("红包已领取");
+      if (taken >= GUIDE_RED_PACKAGES.length) return fail("红包已领取");
       b.firstRedPackage = taken + 1;
-      const reward = `${ITEM.RED_PACKET}*${GUIDE_RED_PACKAGE}`;
+      const reward = `${ITEM.RED_PACKET}*${GUIDE_RED_PACKAGES[taken]}`;
       push(ctx, grantItems(ctx.player, reward));
       return ok({ reward });
     },
@@ -461,9 +493,24 @@ export default defineService(
     },
 
     // the stake is the server's own record; what the client sends is not read
+    // double or nothing on the red packet the server paid last: a right guess pays the stake once
+    // more, a wrong one takes it back
     [PLANE_KEY.GUESS_BOX]: (ctx) => {
       const b = ext(ctx.player);
-      return { status: 2, next_reward: b.guessStake ?? 0 };
+      const stake = b.guessStake ?? 0;
+      if (stake <= 0) return fail("没有可翻倍的红包");
+      if ((b.guessDoubles ?? 0) >= GUESS_MAX_DOUBLES) return fail("已达到翻倍上限");
+      if (ctx.world.random.next() < 0.5) {
+        b.guessDoubles = (b.guessDoubles ?? 0) + 1;
+        b.guessStake = stake * 2;
+        push(ctx, grantItems(ctx.player, `${ITEM.RED_PACKET}*${stake}`));
+        return { status: 1, msg: "", next_reward: b.guessStake };
+      }
+      b.guessStake = 0;
+      b.guessDoubles = 0;
+      ctx.player.red_pice = Math.max(0, ctx.player.red_pice - stake);
+      push(ctx, ["red_pice"]);
+      return { status: 2, msg: "", next_reward: 0 };
     },
 
     [PLANE_KEY.CHECK_CLIENT_CATCH_PLANES]: (ctx) => {
@@ -525,11 +572,39 @@ function wingSlots(vip: number): number {
   return v >= 5 ? 3 : v >= 3 ? 2 : v >= 1 ? 1 : 0;
 }
 
-function useCard(ctx: HandlerContext, item: string): Record<string, unknown> {
-  const have = ctx.player.items[item] ?? 0;
-  if (have <= 0) return fail("体验卡数量不足");
-  ctx.player.items[item] = have - 1;
+/**
+ * Uses a wing-plane or cruise card: a held card first, and bullets only when none is held. The
+ * trial starts, or runs on from where it stands.
+ */
+function useCard(ctx: HandlerContext, kind: "wing" | "cruise"): Record<string, unknown> {
+  const item = kind === "wing" ? "10042" : "10043";
+  const player = ctx.player;
+  const have = player.items[item] ?? 0;
+  const changed = new Set<TotalField>();
+  if (have > 0) player.items[item] = have - 1;
+  else if (player.gold >= CARD_PRICES[kind]) {
+    player.gold -= CARD_PRICES[kind];
+    changed.add("gold");
+  } else return fail("子弹不足");
+  const b = ext(player);
+  const now = ctx.world.now();
+  const key = kind === "wing" ? "wingUntil" : "cruiseUntil";
+  b[key] = Math.max(now, b[key] ?? 0) + CARD_SECONDS[kind] * 1000;
+  if (changed.size > 0) push(ctx, changed);
   return ok();
+}
+
+function secondsLeft(ctx: HandlerContext, until: number | undefined): number {
+  return Math.max(0, Math.floor(((until ?? 0) - ctx.world.now()) / 1000));
+}
+
+/** A qualifying kill adds a tenth of its winnings, up to the highest tier's threshold. */
+function fillTicketPool(player: PlayerState, won: number): void {
+  const b = ext(player);
+  const top = TICKET_THRESHOLDS[TICKET_THRESHOLDS.length - 1]!;
+  if ((b.ticketPool ?? 0) >= top) return;
+  b.ticketPool = Math.min(top, (b.ticketPool ?? 0) + Math.floor(won / 10));
+  b.ticketKills = (b.ticketKills ?? 0) + 1;
 }
 
 function lotteryCost(player: PlayerState): number {

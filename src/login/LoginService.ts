@@ -446,6 +446,11 @@ export class LoginService extends IService {
   }
   /** Stores the guide step and tells "Lobby". */
   setNewGuideStep(step: number): void {
+    // a step is a whole number from 0 up; anything else would spoil every "step below N" test
+    if (typeof step !== "number" || !Number.isInteger(step) || step < 0) {
+      this.log.warn("user", "ignored guide step", String(step));
+      return;
+    }
     this.logindData.step = step;
     this.hall()?.updateNewGuideStep(step);
   }

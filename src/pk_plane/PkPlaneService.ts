@@ -36,4 +36,9 @@ export class PkPlaneService extends IService {
     Object.assign(this.roomInfo, { time, target, pnum, rtype, rnum });
     this.sendMsg(new Msg(this.serviceName, PK_PLANE_KEY.CREAT_ROOM, { time, target, pnum, rtype, rnum }));
   }
+
+  /** Ends the match (GAME_OVER); `blood` 0 settles it now. */
+  sendGameOver(rid: number, blood: number): void {
+    this.sendMsg(new Msg(this.serviceName, PK_PLANE_KEY.GAME_OVER, { rid, blood }));
+  }
 }

@@ -386,10 +386,14 @@ export class PlaneService extends IService implements BattleService {
 
   setPreNewGuideStep(step: number): void {
     if (!Global.loginService?.isNeedNewGuide()) return;
-    if (Global._newGuideCom) {
-      this.preNewGuideSteps ??= [];
-      this.preNewGuideSteps.push(step);
-    } else Utils.showNewGuideLayerByStep(step);
+    if (Global._newGuideCom || Utils.isNewGuideLoading()) this.queuePreNewGuideStep(step);
+    else Utils.showNewGuideLayerByStep(step);
+  }
+
+  /** Queues a guide step to follow the overlay's current one. */
+  queuePreNewGuideStep(step: number): void {
+    this.preNewGuideSteps ??= [];
+    this.preNewGuideSteps.push(step);
   }
 
   getNextPreNewGuideStep(): number {
@@ -829,6 +833,11 @@ export class PlaneService extends IService implements BattleService {
     }
     (panel as { setResult?(d: unknown): void }).setResult?.(data);
   };
+
+  /** Asks for the battle card's refresh after a draw (GET_TICKET_CARD). */
+  sendGetTicketUpdateLayer(): void {
+    this.sendGetTicketCard();
+  }
 
   sendGetTicketCard(): void {
     this.send(PLANE_KEY.GET_TICKET_CARD);

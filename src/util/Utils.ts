@@ -381,6 +381,11 @@ export const Utils = {
     });
   },
 
+  /** True while the guide overlay's prefab is loading. */
+  isNewGuideLoading(): boolean {
+    return guideLoading;
+  },
+
   /** Shows the new-player guide overlay at a step, reusing the one that is open. */
   showNewGuideLayerByStep(step: number): void {
     Utils.showLoadingLayer();
@@ -390,7 +395,14 @@ export const Utils = {
       Utils.dismissLoadingLayer();
       return;
     }
-    if (guideLoading) return;
+    if (guideLoading) {
+      // the overlay is on its way: the step waits in the battle service's queue and follows in order
+      const pg = Global.getService("PlayGame") as unknown as {
+        queuePreNewGuideStep?(s: number): void;
+      } | null;
+      pg?.queuePreNewGuideStep?.(step);
+      return;
+    }
     guideLoading = true;
     Utils.loadPrefabNode(
       NEW_GUIDE_PATH,

@@ -15,7 +15,17 @@ import {
   waitLoginButton,
 } from "./client.ts";
 import { waitFor } from "./harness.ts";
-import { clickNode, expect, nodeAt, openPage, STEP_TIMEOUT, type TestFn, texts, waitScene } from "./page.ts";
+import {
+  clickNode,
+  expect,
+  nodeAt,
+  openPage,
+  pathOf,
+  STEP_TIMEOUT,
+  type TestFn,
+  texts,
+  waitScene,
+} from "./page.ts";
 
 const HALL = "Canvas/hall";
 const BATTLE_CARD = `${HALL}/center/redbag_battle`;
@@ -97,6 +107,18 @@ async function fullHall(ctx: ClientContext, viewport: { width: number; height: n
   await choice.waitFor({ state: "visible", timeout: STEP_TIMEOUT });
   await choice.click();
   await waitHall(page);
+  // a new player's first gift covers the hall and any tap takes it into room 1: these tests look
+  // at the hall itself, so the player is past the first gift (guide step 1) and logs in again
+  await page.waitForTimeout(300);
+  if (await pathOf(page, "first_gift")) {
+    const login = ctx.server.received.filter((f) => f.msgkey === "User" && f.msgid === 1).at(-1);
+    ctx.server.setPlayer(login!.player!, { step: 1 });
+    await page.reload({ waitUntil: "load" });
+    await waitLoginButton(page, PHONE_BUTTON);
+    await clickNode(page, PHONE_BUTTON);
+    await page.locator('[data-host="login-phone"]').click({ timeout: STEP_TIMEOUT });
+    await waitHall(page);
+  }
   return opened;
 }
 

@@ -88,7 +88,7 @@ async function noLoading(page: Page, what: string): Promise<void> {
 }
 
 /** From the hall into a room; the player id the server seated. */
-async function enterRoom(page: Page, server: GameServer, room: number): Promise<number> {
+export async function enterRoom(page: Page, server: GameServer, room: number): Promise<number> {
   await waitFor(
     `the room ${room} button, with the loading layer gone`,
     async () =>

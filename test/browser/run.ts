@@ -13,6 +13,7 @@ import { activityTests } from "./activity.ts";
 import { animTests } from "./anim.ts";
 import { battleTests } from "./battle.ts";
 import { battleFireTests } from "./battleFire.ts";
+import { battlePanelTests } from "./battlePanels.ts";
 import { battleWidgetTests } from "./battleWidgets.ts";
 import { bossAndPkTests } from "./bossAndPk.ts";
 import { catchTests } from "./catch.ts";
@@ -100,6 +101,7 @@ async function main(): Promise<number> {
     await specialsTests(test, { browser, base, server: game, results: RESULTS });
     await bossAndPkTests(test, { browser, base, server: game, results: RESULTS });
     await battleWidgetTests(test, { browser, base, server: game, results: RESULTS });
+    await battlePanelTests(test, { browser, base, server: game, results: RESULTS });
     await hallTests(test, { browser, base, server: game, results: RESULTS });
   } catch (err) {
     results.push({
