@@ -20,6 +20,7 @@ import { OUT_PLANE_TIPS_PATH, registerOutPlaneTipsLayer } from "./Game/out_plane
 import { registerPlanePrefabs } from "./Game/planes/plane_nodes.ts";
 import { registerSelectBossBattle, SELECT_BOSS_BATTLE_PATH } from "./hall/boss_battle/select_boss_battle.ts";
 import { REAL_NAME_PATH, registerRealName } from "./hall/personal/realname.ts";
+import { registerScorePlanePrefabs } from "./hall/score_plane/score_plane.ts";
 import { registerSelectBattleground, SELECT_BATTLEGROUND_PATH } from "./hall/select_battleground.ts";
 import { LOADING_PATH, registerLoading } from "./loading.ts";
 
@@ -54,4 +55,5 @@ export function registerCommonPrefabs(res: Resources): void {
   for (const [path, register] of entries) if (!res.has(path, "prefab")) register(res);
   registerActAwardPrefabs(res);
   registerPlanePrefabs(res);
+  registerScorePlanePrefabs(res);
 }

@@ -2,10 +2,12 @@ import type { Director } from "../../engine/core/Game.ts";
 import { buildLoginScene, LOGIN_SCENE } from "./login.ts";
 import { buildHallScene, HALL_SCENES } from "./newHall.ts";
 import { buildNormalPlaneScene, NORMAL_PLANE_SCENE } from "./normal_plane.ts";
+import { buildScorePlaneScene, SCORE_PLANE_SCENE } from "./score_plane_scene.ts";
 
 /** Registers the scenes of the client that exist so far. */
 export function registerScenes(director: Director): void {
   director.registerScene(LOGIN_SCENE, buildLoginScene);
   for (const name of HALL_SCENES) director.registerScene(name, buildHallScene);
   director.registerScene(NORMAL_PLANE_SCENE, buildNormalPlaneScene);
+  director.registerScene(SCORE_PLANE_SCENE, buildScorePlaneScene);
 }
