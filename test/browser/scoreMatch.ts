@@ -5,9 +5,9 @@
 import { join } from "node:path";
 import {
   type ClientContext,
+  clientQuery,
   LOGIN_BUTTON,
   LOGIN_SCENE,
-  clientQuery,
   waitHall,
   waitLoginButton,
 } from "./client.ts";
