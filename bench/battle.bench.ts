@@ -16,6 +16,7 @@ import { BasePlaneScene } from "../src/plane/BasePlaneScene.ts";
 import { PlaneBulletPool } from "../src/plane/PlaneBulletPool.ts";
 import { PlanesData } from "../src/plane/PlanesData.ts";
 import { Global } from "../src/util/Global.ts";
+import { enterRoomFromHall } from "../test/support/hallPaths.ts";
 import { bootClient } from "../test/support/harness.ts";
 
 const SEED = 20260101;
@@ -96,14 +97,14 @@ async function main(): Promise<void> {
     seed: SEED,
     before: (c) => {
       installArt(c.platform.resources);
-      // the hall's battle button enters room 1 through the server
+      // the hall's battle card and room 1's button enter room 1 through the server
       c.server.answer("PlayGame", 1, { status: 1, msg: "", room_status: 1 });
     },
   });
   const d = h.driver;
   d.runUntil(() => d.game.director.getSceneName().startsWith("newHall"), 5);
   d.advance(2);
-  d.tap("Canvas/hall/battle_btn");
+  enterRoomFromHall(d, 1);
   d.runUntil(() => d.game.director.getSceneName() === "normal_plane", 2);
   const battle = d.findAllByComponent(BasePlaneScene)[0];
   if (!battle) throw new Error("the battle did not open");

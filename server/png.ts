@@ -85,3 +85,43 @@ export function robotAvatarPng(index: number, size = 96): Buffer {
   }
   return encodePng(size, size, px);
 }
+
+/** Hues of the goods pictures by kind. */
+const GOODS_HUES: Record<string, number> = {
+  gold: 45,
+  ticket: 190,
+  crystal: 280,
+  bomb: 0,
+  red_packet: 355,
+  missile: 25,
+};
+
+/**
+ * A goods picture ("gold_3"): a disc in the kind's colour with as many light rings as its grade,
+ * so the turntable's prizes are told apart. Unknown kinds are grey.
+ */
+export function goodsPng(kind: string, grade: number, size = 96): Buffer {
+  const hue = GOODS_HUES[kind];
+  const [br, bg, bb] = hue === undefined ? [150, 150, 150] : hsl(hue, 0.75, 0.5);
+  const px = new Uint8Array(size * size * 4);
+  const c = size / 2;
+  const rings = Math.max(1, Math.min(4, grade));
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const outer = disc(x, y, c, c, c - 2);
+      if (outer <= 0) continue;
+      const d = Math.hypot(x + 0.5 - c, y + 0.5 - c);
+      let light = 0;
+      for (let k = 1; k <= rings; k++) {
+        const r = (c - 6) * (k / (rings + 1));
+        light = Math.max(light, Math.max(0, 1 - Math.abs(d - r) / 2.5));
+      }
+      const i = (y * size + x) * 4;
+      px[i] = Math.round(br + (255 - br) * light);
+      px[i + 1] = Math.round(bg + (255 - bg) * light);
+      px[i + 2] = Math.round(bb + (255 - bb) * light);
+      px[i + 3] = Math.round(255 * outer);
+    }
+  }
+  return encodePng(size, size, px);
+}

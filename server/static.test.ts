@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { inflateSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { TURNTABLE_SLOTS } from "./game/tables.ts";
 import { type GameServer, startServer } from "./index.ts";
 import { silentLog } from "./log.ts";
 
@@ -91,5 +92,21 @@ describe("static files", () => {
     expect(alpha(48, 48)).toBe(255);
     expect((await get("/static/robotimg/robot_8.png")).body.equals(png)).toBe(false);
     expect((await get("/static/robotimg/robot_100.jpg")).status).toBe(404);
+  });
+
+  it("draws every turntable prize's goods picture, each grade apart; other goods paths stay 404", async () => {
+    const bodies = new Set<string>();
+    for (const slot of TURNTABLE_SLOTS) {
+      const res = await get(`/${slot.pic}`);
+      expect(res, slot.pic).toMatchObject({ status: 200, type: "image/png" });
+      bodies.add(res.body.toString("base64"));
+    }
+    expect(bodies.size).toBe(TURNTABLE_SLOTS.length);
+    for (const path of [
+      "/static/goods/gold_10.png",
+      "/static/goods/../gold_1.png",
+      "/static/goods/Gold_1.png",
+    ])
+      expect((await get(path)).status, path).toBe(404);
   });
 });

@@ -6,7 +6,7 @@ import { createReadStream, realpathSync, statSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, resolve, sep } from "node:path";
 import type { ServerLog } from "./log.ts";
-import { robotAvatarPng } from "./png.ts";
+import { goodsPng, robotAvatarPng } from "./png.ts";
 
 const TYPES: Record<string, string> = {
   ".csv": "text/csv; charset=utf-8",
@@ -21,6 +21,8 @@ const TYPES: Record<string, string> = {
 };
 
 /** Robot avatars are drawn for indexes 0 to 99. */
+/** Goods pictures ("static/goods/gold_3.png") are drawn on demand when no file holds them. */
+const GOODS_RE = /^\/static\/goods\/([a-z_]{1,20})_(\d)\.png$/;
 const ROBOT_RE = /^\/static\/robotimg\/robot_(\d{1,2})\.(?:jpg|png)$/;
 
 export interface StaticOptions {
@@ -72,6 +74,11 @@ export function staticHandler(options: StaticOptions): (req: IncomingMessage, re
         return;
       }
       const file = resolveStatic(root, pathname);
+      const goods = file ? null : GOODS_RE.exec(pathname);
+      if (goods) {
+        send(res, status, "image/png", goodsPng(goods[1]!, Number(goods[2])), head);
+        return;
+      }
       if (!file) {
         status = 404;
         send(res, status, "text/plain; charset=utf-8", "not found", head);

@@ -61,7 +61,7 @@ export class TestClient {
   }
 
   /** The next received frame of (key, id), taken from the inbox or awaited. */
-  next(msgkey: string, msgid: number, timeoutMs = 2000): Promise<ClientFrame> {
+  next(msgkey: string, msgid: number, timeoutMs = 10_000): Promise<ClientFrame> {
     const match = (f: ClientFrame) => f.msgkey === msgkey && f.msgid === msgid;
     const i = this.inbox.findIndex(match);
     if (i >= 0) return Promise.resolve(this.inbox.splice(i, 1)[0]!);

@@ -4,7 +4,6 @@ import { OS, type OsName } from "../engine/platform/sys.ts";
 import { bootClient, type ClientHarness } from "../test/support/harness.ts";
 import {
   ANDROID_HOST_CLASS,
-  CLIPBOARD_FALLBACK,
   DEVICE_ID_CHARS,
   DEVICE_ID_KEY,
   hostPlatform,
@@ -207,8 +206,9 @@ describe("the four queries", () => {
 
   it.each([
     ["text", "CODE123", "CODE123"],
-    ["an empty text", "", CLIPBOARD_FALLBACK],
-    ["nothing", undefined, CLIPBOARD_FALLBACK],
+    // an empty clipboard gives nothing, so a paste leaves its field as it is
+    ["an empty text", "", undefined],
+    ["nothing", undefined, undefined],
   ])("the Android clipboard holding %s", (_what, answer, expected) => {
     const h = onHost(OS.ANDROID, { getClipboardContent: answer });
     expect(JSCallNative.getClipboardContent()).toBe(expected);

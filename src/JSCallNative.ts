@@ -19,8 +19,6 @@ export const DEVICE_ID_KEY = "__DID__";
 /** The characters of a device id, and its length. */
 export const DEVICE_ID_CHARS = "0123456789qwertyuioplkjhgfdsazxcvbnm";
 export const DEVICE_ID_LENGTH = 16;
-/** What the Android clipboard query gives when the clipboard is empty. */
-export const CLIPBOARD_FALLBACK = "星穹雷霆录";
 
 export type HostPlatform = "desktop" | "ios" | "android";
 
@@ -250,8 +248,8 @@ export const JSCallNative = {
   },
 
   /**
-   * The clipboard text. Android answers at once (the game's title when the clipboard is empty); iOS
-   * answers later through `clipboardContentResult`, so nothing is returned there, nor on desktop builds.
+   * The clipboard text. Android answers at once (nothing for an empty clipboard); iOS answers later
+   * through `clipboardContentResult`, so nothing is returned there, nor on desktop builds.
    */
   getClipboardContent(): string | undefined {
     const where = hostPlatform();
@@ -261,8 +259,7 @@ export const JSCallNative = {
     }
     if (where !== "android") return undefined;
     const v = call(null, "getClipboardContent", "()Ljava/lang/String;");
-    const text = typeof v === "string" ? v : "";
-    return text === "" ? CLIPBOARD_FALLBACK : text;
+    return typeof v === "string" && v !== "" ? v : undefined;
   },
 
   /** Whether the top of the screen needs the notch offset (asked of an iOS host only). */

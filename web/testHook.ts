@@ -14,8 +14,11 @@ import { Button } from "../engine/ui/Button.ts";
 import { GlyphLabel } from "../engine/ui/GlyphLabel.ts";
 import { Label } from "../engine/ui/Label.ts";
 import { RichText } from "../engine/ui/RichText.ts";
+import type { ActivityService } from "../src/activity/ActivityService.ts";
 import { Agreement } from "../src/common/Agreement.ts";
+import type { EmailService } from "../src/hall/email/EmailService.ts";
 import type { HallService } from "../src/hall/HallService.ts";
+import { PERSONAL_PATH } from "../src/hall/personal/Personal.ts";
 import { Global } from "../src/util/Global.ts";
 import { Utils } from "../src/util/Utils.ts";
 
@@ -63,6 +66,12 @@ export interface ClientTestActions {
   agreement(value: number): void;
   /** Asks the "Lobby" service for an order of the goods, as a buy button does. */
   order(gid: number): void;
+  /** Opens a hall panel through its service: "mail", "ranking", "bag", "personal" or "center". */
+  hallPanel(name: string): void;
+  /** The activity panel, as the hall's activity entry opens it. */
+  activity(): void;
+  /** The medal wall, as the hall's medal button opens it. */
+  medals(): void;
   /** What the callbacks reported, oldest first. */
   calls(): string[];
 }
@@ -148,6 +157,16 @@ function textOf(n: Node): string | null {
   return n.getComponent(GlyphLabel)?.string ?? null;
 }
 
+/** Opens a hall panel the way the hall's buttons do. */
+function openHallPanel(name: string): void {
+  const lobby = Global.getService<HallService>("Lobby");
+  if (name === "mail") Global.getService<EmailService>("Email")?.showLayer();
+  else if (name === "ranking") lobby?.sendRangking();
+  else if (name === "bag") lobby?.sendGetBag();
+  else if (name === "personal") Utils.showBaseLayerByUrl(PERSONAL_PATH);
+  else if (name === "center") Global.loginService?.sendCommonCenter();
+}
+
 /** The client's dialog openers for the hook. */
 export function clientTestActions(): ClientTestActions {
   const calls: string[] = [];
@@ -169,6 +188,15 @@ export function clientTestActions(): ClientTestActions {
     },
     order(gid) {
       Global.getService<HallService>("Lobby")?.getOrderId(Number(gid));
+    },
+    hallPanel(name) {
+      openHallPanel(String(name));
+    },
+    activity() {
+      Global.getService<ActivityService>("Activity")?.showLayer();
+    },
+    medals() {
+      Global.getService<ActivityService>("Activity")?.getMedalInfo();
     },
     calls: () => calls.slice(),
   };

@@ -35,6 +35,8 @@ export type ArtKind =
   | "shade"
   | "title"
   | "generic"
+  | "wheel"
+  | "wheelPointer"
   | LoginArtKind
   | HallArtKind;
 
@@ -266,6 +268,11 @@ export function artRecipe(path: string): ArtRecipe | null {
   const name = lastSegment(path);
   const lower = path.toLowerCase();
   const n = trailingNumber(name);
+
+  // prize wheels: a disc of N sectors ("turntable_wheel_10") and the pointer at its centre
+  const wheel = /turntable_wheel_(\d+)$/.exec(path);
+  if (wheel) return make(key, "wheel", 520, 520, { variant: Math.max(2, Math.min(24, Number(wheel[1]))) });
+  if (lower.endsWith("turntable_pointer")) return make(key, "wheelPointer", 150, 190);
 
   // the player's cannon plane and its skins
   let m = /my_plane_skeleton\/plane_(\d)/.exec(path);

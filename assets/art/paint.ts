@@ -316,6 +316,68 @@ function paintEnemyBullet(ctx: Ctx, r: ArtRecipe): void {
   ctx.fill();
 }
 
+/** A prize wheel: `variant` sectors in two alternating colours round a gold rim, slot 0 at the top. */
+function paintWheel(ctx: Ctx, r: ArtRecipe): void {
+  const cx = r.width / 2;
+  const cy = r.height / 2;
+  const rad = Math.min(r.width, r.height) / 2 - 4;
+  const n = r.variant;
+  ctx.fillStyle = "#d9a520";
+  ctx.beginPath();
+  ctx.arc(cx, cy, rad, 0, Math.PI * 2);
+  ctx.fill();
+  const inner = rad - 14;
+  for (let i = 0; i < n; i++) {
+    // slot i is centred i sectors clockwise from the top
+    const mid = -Math.PI / 2 + (i * 2 * Math.PI) / n;
+    const half = Math.PI / n;
+    ctx.fillStyle = i % 2 === 0 ? "#f6e7c1" : "#e0483e";
+    ctx.beginPath();
+    ctx.moveTo(cx, cy);
+    ctx.arc(cx, cy, inner, mid - half, mid + half);
+    ctx.closePath();
+    ctx.fill();
+  }
+  ctx.strokeStyle = "#b8860b";
+  ctx.lineWidth = 3;
+  for (let i = 0; i < n; i++) {
+    const a = -Math.PI / 2 + ((i + 0.5) * 2 * Math.PI) / n;
+    ctx.beginPath();
+    ctx.moveTo(cx, cy);
+    ctx.lineTo(cx + Math.cos(a) * inner, cy + Math.sin(a) * inner);
+    ctx.stroke();
+  }
+  // the marker of slot 0, so a turn of the wheel can be seen
+  ctx.fillStyle = "#2e7d32";
+  ctx.beginPath();
+  ctx.arc(cx, cy - inner + 16, 9, 0, Math.PI * 2);
+  ctx.fill();
+}
+
+/** The wheel's start button: a round cap with an arrow pointing up. */
+function paintWheelPointer(ctx: Ctx, r: ArtRecipe): void {
+  const cx = r.width / 2;
+  const rad = r.width / 2 - 6;
+  const cy = r.height - rad - 6;
+  ctx.fillStyle = "#ffcf33";
+  ctx.beginPath();
+  ctx.moveTo(cx, 4);
+  ctx.lineTo(cx + rad * 0.55, cy - rad * 0.6);
+  ctx.lineTo(cx - rad * 0.55, cy - rad * 0.6);
+  ctx.closePath();
+  ctx.fill();
+  const g = ctx.createRadialGradient(cx - rad * 0.3, cy - rad * 0.3, rad * 0.1, cx, cy, rad);
+  g.addColorStop(0, "#fff3b0");
+  g.addColorStop(1, "#e89a12");
+  ctx.fillStyle = g;
+  ctx.beginPath();
+  ctx.arc(cx, cy, rad, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.strokeStyle = "#9a5b00";
+  ctx.lineWidth = 4;
+  ctx.stroke();
+}
+
 function paintCoin(ctx: Ctx, r: ArtRecipe): void {
   const { width: w, height: h } = r;
   const cx = w / 2;
@@ -895,6 +957,12 @@ export function paintArt(ctx: Ctx, r: ArtRecipe): void {
       break;
     case "effect":
       paintEffect(ctx, r);
+      break;
+    case "wheel":
+      paintWheel(ctx, r);
+      break;
+    case "wheelPointer":
+      paintWheelPointer(ctx, r);
       break;
     case "avatar":
       paintAvatar(ctx, r);

@@ -18,7 +18,10 @@ import { MY_BULLET_PATH, registerMyBullet } from "./Game/my_bullet.ts";
 import { MY_SKELETON_PLANE_PATH, registerMySkeletonPlane } from "./Game/my_skeleton_plane.ts";
 import { OUT_PLANE_TIPS_PATH, registerOutPlaneTipsLayer } from "./Game/out_plane/out_plane_tips_layer.ts";
 import { registerPlanePrefabs } from "./Game/planes/plane_nodes.ts";
+import { ACTIVITY_LAYER_PATH } from "./hall/activity/activity_layer.ts";
+import { registerActivityPrefabs } from "./hall/activity/index.ts";
 import { registerSelectBossBattle, SELECT_BOSS_BATTLE_PATH } from "./hall/boss_battle/select_boss_battle.ts";
+import { registerHallPanels } from "./hall/index.ts";
 import { REAL_NAME_PATH, registerRealName } from "./hall/personal/realname.ts";
 import { registerScorePlanePrefabs } from "./hall/score_plane/score_plane.ts";
 import { registerSelectBattleground, SELECT_BATTLEGROUND_PATH } from "./hall/select_battleground.ts";
@@ -55,5 +58,7 @@ export function registerCommonPrefabs(res: Resources): void {
   for (const [path, register] of entries) if (!res.has(path, "prefab")) register(res);
   registerActAwardPrefabs(res);
   registerPlanePrefabs(res);
+  registerHallPanels(res);
+  if (!res.has(ACTIVITY_LAYER_PATH, "prefab")) registerActivityPrefabs(res);
   registerScorePlanePrefabs(res);
 }

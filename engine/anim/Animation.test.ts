@@ -165,3 +165,32 @@ describe("frame clips", () => {
     expect(log.some((l) => l.startsWith("finished"))).toBe(false);
   });
 });
+
+describe("the frame shown each tick", () => {
+  // the animation phase works the slot out in place: it must show what `frameIndex` says, and the
+  // expected slots below pin both (5 frames at 10 fps, sampled every 0.05 s)
+  it.each<[string, number, number, string]>([
+    ["Normal", WrapMode.Normal, 1, "0 0 1 1 2 2 3 3 4 4 4 4 4 4 4 4"],
+    ["Reverse", WrapMode.Reverse, 1, "4 4 3 3 2 2 1 1 0 0 0 0 0 0 0 0"],
+    ["Loop", WrapMode.Loop, Number.POSITIVE_INFINITY, "0 0 1 1 2 2 3 3 4 4 0 0 1 1 2 2"],
+    ["LoopReverse", WrapMode.LoopReverse, Number.POSITIVE_INFINITY, "4 4 3 3 2 2 1 1 0 0 4 4 3 3 2 2"],
+    ["PingPong", WrapMode.PingPong, Number.POSITIVE_INFINITY, "0 0 1 1 2 2 3 3 4 4 4 4 3 3 2 2"],
+    ["Loop 1.5 times", WrapMode.Loop, 1.5, "0 0 1 1 2 2 3 3 4 4 0 0 1 1 2 2"],
+    ["PingPong twice", WrapMode.PingPong, 2, "0 0 1 1 2 2 3 3 4 4 4 4 3 3 2 2"],
+  ])("%s", (_name, mode, repeat, want) => {
+    const { game, canvas } = boot();
+    const { anim, shown } = player(canvas, game);
+    const clip = AnimationClip.createWithSpriteFrames(frames("f", 5), 10, "f");
+    clip.wrapMode = mode as WrapMode;
+    anim.addClip(clip);
+    const state = anim.play("f")!;
+    if (Number.isFinite(repeat)) state.repeatCount = repeat;
+    const seen: string[] = [];
+    for (let i = 0; i < 16; i++) {
+      game.tick(i === 0 ? 0.0001 : 0.05);
+      expect(shown()).toBe(`${clip.frameAt(state.frameIndex)!.name}`);
+      seen.push(shown()!);
+    }
+    expect(seen.join(" ")).toBe(want);
+  });
+});

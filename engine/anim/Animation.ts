@@ -273,7 +273,23 @@ export class Animation extends AnimationPlayerComponent {
       const total = d * s._repeatCount;
       const finished = s.time >= total - EPS;
       if (finished) s.time = total;
-      if (s === this._main) this.showFrame(s);
+      if (s === this._main && n > 0) {
+        // the slot as `frameIndex` works it out, from the numbers at hand (no getter chain)
+        const ended = finished && s._repeatCount < Number.POSITIVE_INFINITY;
+        const pass =
+          d <= 0 ? 0 : ended ? Math.ceil(s._repeatCount) - 1 : Math.max(0, Math.floor(s.time / d + EPS));
+        let local = (ended ? total : s.time) - pass * d;
+        if (local < 0) local = 0;
+        let idx = Math.min(n - 1, Math.floor(local * clip.sample + EPS));
+        const m = s.wrapMode;
+        if (
+          m === WrapMode.Reverse ||
+          m === WrapMode.LoopReverse ||
+          (m === WrapMode.PingPong && pass % 2 === 1)
+        )
+          idx = n - 1 - idx;
+        this.showSlot(s, idx);
+      }
       if (n > 0 && d > 0) {
         const lastSlotAt = (n - 1) / clip.sample;
         const reached = Math.floor((s.time - lastSlotAt) / d + EPS);
@@ -327,7 +343,10 @@ export class Animation extends AnimationPlayerComponent {
   }
 
   private showFrame(s: AnimationState): void {
-    const idx = s.frameIndex;
+    this.showSlot(s, s.frameIndex);
+  }
+
+  private showSlot(s: AnimationState, idx: number): void {
     if (idx < 0 || !this.node?.isValid) return;
     // the same slot of the same state still on the same sprite: nothing to do this tick
     const sprite = this._sprite;

@@ -3,6 +3,7 @@ import { getCurrentGame } from "./current.ts";
 import { EventTarget, offAllOf } from "./EventTarget.ts";
 import type { Game } from "./Game.ts";
 import { type Color, Mat2D, type Size, type Vec2 } from "./math.ts";
+import { Slab } from "./slab.ts";
 
 const DEG = Math.PI / 180;
 
@@ -16,6 +17,12 @@ const TANGLE = 4;
 const TTRIG = 5;
 const TCOS = 6;
 const TSIN = 7;
+/** The local matrix (a b c d tx ty) from this slot on. */
+const TLOCAL = 8;
+/** @internal The world matrix (a b c d tx ty) from this slot of a node's `_tf` on. */
+export const TF_WORLD = 14;
+const TF_COUNT = 20;
+const TRANSFORMS = new Slab(TF_COUNT);
 
 /**
  * `epoch[0]` is bumped by every change that can move a world matrix (a local transform, a
@@ -57,10 +64,12 @@ export class Node {
   private _components: Component[] = [];
 
   /**
-   * Position, scale and angle in one typed array (X, Y, SX, SY, ANGLE, TRIG): a store into a typed
-   * array never allocates, where a fractional number stored in an object field may.
+   * @internal Position, scale, angle, the cached cosine and sine, then the local and the world
+   * matrix (from `TF_WORLD`), in one typed array: a store into a typed array never allocates, where
+   * a fractional number stored in an object field may, and a pass over many nodes reads each one's
+   * numbers together. Read the world matrix here after `_updateWorld()`.
    */
-  private readonly _tf = Node.newTransform();
+  readonly _tf = Node.newTransform();
   private _anchorX = 0.5;
   private _anchorY = 0.5;
   private _width = 0;
@@ -84,8 +93,9 @@ export class Node {
 
   // transform cache
   private _localDirty = true;
-  private _local = new Mat2D();
-  private _world = new Mat2D();
+  /** Views of the local and world slots of `_tf`, made when first asked for. */
+  private _localView: Mat2D | null = null;
+  private _worldView: Mat2D | null = null;
   private _worldVersion = 0;
   private _localVersion = 0;
   private _localSeen = -1;
@@ -100,10 +110,14 @@ export class Node {
   private static arrivalCounter = 0;
 
   private static newTransform(): Float64Array {
-    const t = new Float64Array(8);
+    const t = TRANSFORMS.take();
     t[TSX] = 1;
     t[TSY] = 1;
     t[TCOS] = 1;
+    t[TLOCAL] = 1;
+    t[TLOCAL + 3] = 1;
+    t[TF_WORLD] = 1;
+    t[TF_WORLD + 3] = 1;
     return t;
   }
 
@@ -744,62 +758,92 @@ export class Node {
 
   /** The transform from this node's space (origin at its anchor point) to its parent's. */
   getLocalMatrix(): Mat2D {
-    if (this._localDirty) {
-      if (this._tf[TTRIG]! !== this._tf[TANGLE]!) {
-        const r = this._tf[TANGLE]! * DEG;
-        this._tf[TCOS] = Math.cos(r);
-        this._tf[TSIN] = Math.sin(r);
-        this._tf[TTRIG] = this._tf[TANGLE]!;
-      }
-      const cos = this._tf[TCOS]!;
-      const sin = this._tf[TSIN]!;
-      const m = this._local;
-      m.a = cos * this._tf[TSX]!;
-      m.b = sin * this._tf[TSX]!;
-      m.c = -sin * this._tf[TSY]!;
-      m.d = cos * this._tf[TSY]!;
-      m.tx = this._tf[TX]!;
-      m.ty = this._tf[TY]!;
-      this._localDirty = false;
-      this._localVersion++;
+    if (this._localDirty) this.updateLocal();
+    this._localView ??= new Mat2D(this._tf.subarray(TLOCAL, TLOCAL + 6));
+    return this._localView;
+  }
+
+  private updateLocal(): void {
+    const t = this._tf;
+    if (t[TTRIG]! !== t[TANGLE]!) {
+      const r = t[TANGLE]! * DEG;
+      t[TCOS] = Math.cos(r);
+      t[TSIN] = Math.sin(r);
+      t[TTRIG] = t[TANGLE]!;
     }
-    return this._local;
+    const cos = t[TCOS]!;
+    const sin = t[TSIN]!;
+    t[TLOCAL] = cos * t[TSX]!;
+    t[TLOCAL + 1] = sin * t[TSX]!;
+    t[TLOCAL + 2] = -sin * t[TSY]!;
+    t[TLOCAL + 3] = cos * t[TSY]!;
+    t[TLOCAL + 4] = t[TX]!;
+    t[TLOCAL + 5] = t[TY]!;
+    this._localDirty = false;
+    this._localVersion++;
   }
 
   /** The transform from this node's space to the scene root's (world) space. Cached. */
   getWorldMatrix(): Mat2D {
-    if (this._epochSeen === epoch[0]) return this._world;
-    const local = this.getLocalMatrix();
+    this._updateWorld();
+    this._worldView ??= new Mat2D(this._tf.subarray(TF_WORLD, TF_WORLD + 6));
+    return this._worldView;
+  }
+
+  /**
+   * @internal Brings the world matrix (`_tf` from `TF_WORLD`) up to date: parent world × local,
+   * recomputed only when either changed since.
+   */
+  _updateWorld(): void {
+    if (this._epochSeen === epoch[0]) return;
+    if (this._localDirty) this.updateLocal();
+    const t = this._tf;
     const p = this._parent;
     if (!p) {
       if (this._parentSeen !== null || this._localSeen !== this._localVersion || this._worldVersion === 0) {
-        this._world.copy(local);
+        for (let i = 0; i < 6; i++) t[TF_WORLD + i] = t[TLOCAL + i]!;
         this._parentSeen = null;
         this._localSeen = this._localVersion;
         this._worldVersion++;
       }
       this._epochSeen = epoch[0]!;
-      return this._world;
+      return;
     }
-    const pw = p.getWorldMatrix();
+    p._updateWorld();
     if (
       p !== this._parentSeen ||
       p._worldVersion !== this._parentVersionSeen ||
       this._localSeen !== this._localVersion
     ) {
-      this._world.multiply(pw, local);
+      // parent world × local, written out over the two arrays
+      const q = p._tf;
+      const pa = q[TF_WORLD]!;
+      const pb = q[TF_WORLD + 1]!;
+      const pc = q[TF_WORLD + 2]!;
+      const pd = q[TF_WORLD + 3]!;
+      const la = t[TLOCAL]!;
+      const lb = t[TLOCAL + 1]!;
+      const lc = t[TLOCAL + 2]!;
+      const ld = t[TLOCAL + 3]!;
+      const lx = t[TLOCAL + 4]!;
+      const ly = t[TLOCAL + 5]!;
+      t[TF_WORLD] = pa * la + pc * lb;
+      t[TF_WORLD + 1] = pb * la + pd * lb;
+      t[TF_WORLD + 2] = pa * lc + pc * ld;
+      t[TF_WORLD + 3] = pb * lc + pd * ld;
+      t[TF_WORLD + 4] = pa * lx + pc * ly + q[TF_WORLD + 4]!;
+      t[TF_WORLD + 5] = pb * lx + pd * ly + q[TF_WORLD + 5]!;
       this._parentSeen = p;
       this._parentVersionSeen = p._worldVersion;
       this._localSeen = this._localVersion;
       this._worldVersion++;
     }
     this._epochSeen = epoch[0]!;
-    return this._world;
   }
 
   /** @internal a number that changes whenever the world matrix may have changed. */
   get worldVersion(): number {
-    this.getWorldMatrix();
+    this._updateWorld();
     return this._worldVersion;
   }
 

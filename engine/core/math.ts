@@ -35,27 +35,76 @@ export function parseHexColor(text: string): Color | null {
 
 export const WHITE: Readonly<Color> = Object.freeze({ r: 255, g: 255, b: 255, a: 255 });
 
-/** A 2D affine transform: [a c tx; b d ty]. */
+/**
+ * A 2D affine transform: [a c tx; b d ty], its numbers held in a typed array `m` (a b c d tx ty). A
+ * node's local and world matrices are views into the node's own transform array, so the engine's
+ * hot paths read and write the numbers in place.
+ */
 export class Mat2D {
-  a = 1;
-  b = 0;
-  c = 0;
-  d = 1;
-  tx = 0;
-  ty = 0;
+  readonly m: Float64Array;
+
+  /** A matrix over six numbers of `m` (a b c d tx ty), or a fresh identity. */
+  constructor(m?: Float64Array) {
+    if (m) {
+      this.m = m;
+    } else {
+      this.m = new Float64Array(6);
+      this.m[0] = 1;
+      this.m[3] = 1;
+    }
+  }
+
+  get a(): number {
+    return this.m[0]!;
+  }
+  set a(v: number) {
+    this.m[0] = v;
+  }
+  get b(): number {
+    return this.m[1]!;
+  }
+  set b(v: number) {
+    this.m[1] = v;
+  }
+  get c(): number {
+    return this.m[2]!;
+  }
+  set c(v: number) {
+    this.m[2] = v;
+  }
+  get d(): number {
+    return this.m[3]!;
+  }
+  set d(v: number) {
+    this.m[3] = v;
+  }
+  get tx(): number {
+    return this.m[4]!;
+  }
+  set tx(v: number) {
+    this.m[4] = v;
+  }
+  get ty(): number {
+    return this.m[5]!;
+  }
+  set ty(v: number) {
+    this.m[5] = v;
+  }
 
   set(a: number, b: number, c: number, d: number, tx: number, ty: number): this {
-    this.a = a;
-    this.b = b;
-    this.c = c;
-    this.d = d;
-    this.tx = tx;
-    this.ty = ty;
+    const m = this.m;
+    m[0] = a;
+    m[1] = b;
+    m[2] = c;
+    m[3] = d;
+    m[4] = tx;
+    m[5] = ty;
     return this;
   }
 
-  copy(m: Mat2D): this {
-    return this.set(m.a, m.b, m.c, m.d, m.tx, m.ty);
+  copy(from: Mat2D): this {
+    this.m.set(from.m);
+    return this;
   }
 
   identity(): this {
@@ -64,34 +113,38 @@ export class Mat2D {
 
   /** this = p * l (apply l first, then p). */
   multiply(p: Mat2D, l: Mat2D): this {
-    const a = p.a * l.a + p.c * l.b;
-    const b = p.b * l.a + p.d * l.b;
-    const c = p.a * l.c + p.c * l.d;
-    const d = p.b * l.c + p.d * l.d;
-    const tx = p.a * l.tx + p.c * l.ty + p.tx;
-    const ty = p.b * l.tx + p.d * l.ty + p.ty;
+    const q = p.m;
+    const k = l.m;
+    const a = q[0]! * k[0]! + q[2]! * k[1]!;
+    const b = q[1]! * k[0]! + q[3]! * k[1]!;
+    const c = q[0]! * k[2]! + q[2]! * k[3]!;
+    const d = q[1]! * k[2]! + q[3]! * k[3]!;
+    const tx = q[0]! * k[4]! + q[2]! * k[5]! + q[4]!;
+    const ty = q[1]! * k[4]! + q[3]! * k[5]! + q[5]!;
     return this.set(a, b, c, d, tx, ty);
   }
 
   apply(x: number, y: number, out: Vec2 = { x: 0, y: 0 }): Vec2 {
-    const nx = this.a * x + this.c * y + this.tx;
-    const ny = this.b * x + this.d * y + this.ty;
+    const m = this.m;
+    const nx = m[0]! * x + m[2]! * y + m[4]!;
+    const ny = m[1]! * x + m[3]! * y + m[5]!;
     out.x = nx;
     out.y = ny;
     return out;
   }
 
   applyInverse(x: number, y: number, out: Vec2 = { x: 0, y: 0 }): Vec2 {
-    const det = this.a * this.d - this.b * this.c;
+    const m = this.m;
+    const det = m[0]! * m[3]! - m[1]! * m[2]!;
     if (det === 0) {
       out.x = 0;
       out.y = 0;
       return out;
     }
-    const px = x - this.tx;
-    const py = y - this.ty;
-    out.x = (this.d * px - this.c * py) / det;
-    out.y = (-this.b * px + this.a * py) / det;
+    const px = x - m[4]!;
+    const py = y - m[5]!;
+    out.x = (m[3]! * px - m[2]! * py) / det;
+    out.y = (-m[1]! * px + m[0]! * py) / det;
     return out;
   }
 }

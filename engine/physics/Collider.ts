@@ -1,5 +1,7 @@
 import { Component } from "../core/Component.ts";
 import type { Size, Vec2 } from "../core/math.ts";
+import { TF_WORLD } from "../core/Node.ts";
+import { Slab } from "../core/slab.ts";
 import { CollisionManager, type Contact } from "./CollisionManager.ts";
 import {
   F_AREA,
@@ -64,6 +66,8 @@ export class Collider extends Component {
   _contacts: Contact[] = [];
   /** @internal */
   _contactN = 0;
+  /** @internal the manager whose list of all colliders holds this one. */
+  _allOwner: CollisionManager | null = null;
   /** @internal the collider has a place in its manager's list of its group. */
   _listed = false;
   /** @internal set by the manager each pass: registered, alive and with a non-empty shape. */
@@ -82,7 +86,7 @@ export class Collider extends Component {
   /** @internal sweep keys: bounds along the sweep axis and the other axis. */
 
   private static newShape(): Float64Array {
-    const f = new Float64Array(F_COUNT);
+    const f = SHAPES.take();
     f[F_N0Y] = 1;
     f[F_N1X] = 1;
     f.fill(Number.NaN, F_SEEN_OX, F_SEEN_D + 1);
@@ -98,6 +102,21 @@ export class Collider extends Component {
     if (name === this._group) return;
     this._group = name;
     this._manager?._groupChanged(this);
+  }
+
+  /**
+   * A copy (`instantiate`) starts unregistered, with no contacts: the original's registration and
+   * contacts stay the original's. Subclasses that override it must call the base method.
+   */
+  override onCloned(_source: Component): void {
+    this._manager = null;
+    this._seq = -1;
+    this._groupIndex = 0;
+    this._contacts = [];
+    this._contactN = 0;
+    this._allOwner = null;
+    this._listed = false;
+    this._live = false;
   }
 
   override onEnable(): void {
@@ -142,6 +161,8 @@ export class Collider extends Component {
     };
   }
 }
+
+const SHAPES = new Slab(F_COUNT);
 
 const CORNER_SIGNS = [-1, -1, 1, -1, 1, 1, -1, 1] as const;
 
@@ -189,6 +210,7 @@ export class BoxCollider extends Collider {
 
   /** A copy (`instantiate`) gets an offset and a size of its own. */
   override onCloned(source: Component): void {
+    super.onCloned(source);
     const src = source as BoxCollider;
     this._offset = new BoxOffset();
     this._size = new BoxSize();
@@ -207,7 +229,8 @@ export class BoxCollider extends Collider {
 
   override _refresh(): void {
     const node = this.node;
-    const m = node.getWorldMatrix();
+    node._updateWorld();
+    const t = node._tf;
     const version = node._worldVersionSeen;
     const ox = this._offset.x;
     const oy = this._offset.y;
@@ -221,16 +244,20 @@ export class BoxCollider extends Collider {
     if (version === this._seenWorld && sameShape) return;
     this._seenWorld = version;
 
-    const cx = m.a * ox + m.c * oy + m.tx;
-    const cy = m.b * ox + m.d * oy + m.ty;
+    const ma = t[TF_WORLD]!;
+    const mb = t[TF_WORLD + 1]!;
+    const mc = t[TF_WORLD + 2]!;
+    const md = t[TF_WORLD + 3]!;
+    const cx = ma * ox + mc * oy + t[TF_WORLD + 4]!;
+    const cy = mb * ox + md * oy + t[TF_WORLD + 5]!;
     this._f[F_CX] = cx;
     this._f[F_CY] = cy;
     if (
       sameShape &&
-      m.a === this._f[F_SEEN_A]! &&
-      m.b === this._f[F_SEEN_B]! &&
-      m.c === this._f[F_SEEN_C]! &&
-      m.d === this._f[F_SEEN_D]!
+      ma === this._f[F_SEEN_A]! &&
+      mb === this._f[F_SEEN_B]! &&
+      mc === this._f[F_SEEN_C]! &&
+      md === this._f[F_SEEN_D]!
     ) {
       // Moved only: the half edges, normals and extents stay.
       this._f[F_MIN_X] = cx - this._f[F_EX]!;
@@ -244,17 +271,17 @@ export class BoxCollider extends Collider {
     this._f[F_SEEN_OY] = oy;
     this._f[F_SEEN_W] = w;
     this._f[F_SEEN_H] = h;
-    this._f[F_SEEN_A] = m.a;
-    this._f[F_SEEN_B] = m.b;
-    this._f[F_SEEN_C] = m.c;
-    this._f[F_SEEN_D] = m.d;
+    this._f[F_SEEN_A] = ma;
+    this._f[F_SEEN_B] = mb;
+    this._f[F_SEEN_C] = mc;
+    this._f[F_SEEN_D] = md;
 
     const hw = w / 2;
     const hh = h / 2;
-    const ux = m.a * hw;
-    const uy = m.b * hw;
-    const vx = m.c * hh;
-    const vy = m.d * hh;
+    const ux = ma * hw;
+    const uy = mb * hw;
+    const vx = mc * hh;
+    const vy = md * hh;
     this._f[F_UX] = ux;
     this._f[F_UY] = uy;
     this._f[F_VX] = vx;
@@ -267,7 +294,7 @@ export class BoxCollider extends Collider {
     this._f[F_MAX_X] = cx + ex;
     this._f[F_MIN_Y] = cy - ey;
     this._f[F_MAX_Y] = cy + ey;
-    this._aligned = m.b === 0 && m.c === 0;
+    this._aligned = mb === 0 && mc === 0;
     const area = w > 0 && h > 0 ? Math.abs(ux * vy - uy * vx) : 0;
     this._f[F_AREA] = area > 0 && area < Number.POSITIVE_INFINITY ? area : 0;
     this._empty = this._f[F_AREA]! === 0 || !Number.isFinite(cx + cy);

@@ -123,6 +123,14 @@ export class CollisionManager implements TickSystem {
   private readonly pairState = new Uint8Array(MAX_GROUPS * MAX_GROUPS);
   private readonly masks = new Int32Array(MAX_GROUPS);
   private readonly groupLists: Collider[][] = [[]];
+  /**
+   * Every registered collider, in the order it first registered (a pooled node reused keeps its
+   * place), which is mostly the order the colliders were made in: the shapes are refreshed in this
+   * order, so that the pass reads the colliders, their nodes and their numbers nearly in memory
+   * order; the groups are sorted afterwards by the keys alone. A collider that left keeps its slot
+   * until the next pass.
+   */
+  private readonly all: Collider[] = [];
   /** Per group: colliders appended since the last sort. */
   private readonly unsorted: number[] = [0];
   /** Meeting group pairs as flat (i, j) with i <= j. */
@@ -253,6 +261,7 @@ export class CollisionManager implements TickSystem {
       if (c._manager) {
         c._manager._remove(c);
         if (c._listed) c._manager.unlist(c);
+        if (c._allOwner === c._manager) c._manager.unlistAll(c);
       }
       c._manager = this;
     } else if (c._seq >= 0) {
@@ -265,6 +274,10 @@ export class CollisionManager implements TickSystem {
     c._live = false;
     c._invalidate();
     if (!c._listed) this.list(c);
+    if (c._allOwner !== this) {
+      this.all.push(c);
+      c._allOwner = this;
+    }
     this.registered++;
   }
 
@@ -277,7 +290,10 @@ export class CollisionManager implements TickSystem {
     this.registered--;
     c._seq = -1;
     c._live = false;
-    if (!this._enabled && c._listed) this.unlist(c);
+    if (!this._enabled) {
+      if (c._listed) this.unlist(c);
+      if (c._allOwner === this) this.unlistAll(c);
+    }
     const list = c._contacts;
     const n = c._contactN;
     for (let i = 0; i < n; i++) {
@@ -310,8 +326,21 @@ export class CollisionManager implements TickSystem {
     c._listed = false;
   }
 
+  private unlistAll(c: Collider): void {
+    removeFrom(this.all, c);
+    c._allOwner = null;
+  }
+
   /** Drops the places of colliders that left. */
   private dropLeft(): void {
+    const all = this.all;
+    let n = 0;
+    for (let i = 0; i < all.length; i++) {
+      const c = all[i]!;
+      if (c._seq >= 0) all[n++] = c;
+      else c._allOwner = null;
+    }
+    all.length = n;
     for (const list of this.groupLists) {
       let w = 0;
       for (let i = 0; i < list.length; i++) {
@@ -399,6 +428,50 @@ export class CollisionManager implements TickSystem {
     let sy = 0;
     let syy = 0;
     const alongY = this.axis === 1;
+    const all = this.all;
+    let live = 0;
+    for (let i = 0; i < all.length; i++) {
+      const c = all[i]!;
+      if (c._seq < 0) {
+        c._allOwner = null;
+        continue;
+      }
+      all[live++] = c;
+      // A registered collider is enabled on an active node; destroying the node or the collider
+      // marks it destroyed at once, while it stays registered until the end of the tick. Such a
+      // collider, and an empty one, keep their place by their last key.
+      if (c._destroyed) {
+        c._live = false;
+        continue;
+      }
+      c._refresh();
+      if (c._empty) {
+        c._live = false;
+        continue;
+      }
+      c._live = true;
+      n++;
+      const f = c._f;
+      const cx = f[F_CX]!;
+      const cy = f[F_CY]!;
+      sx += cx;
+      sxx += cx * cx;
+      sy += cy;
+      syy += cy * cy;
+      if (alongY) {
+        f[F_K0] = f[F_MIN_Y]!;
+        f[F_K1] = f[F_MAX_Y]!;
+        f[F_O0] = f[F_MIN_X]!;
+        f[F_O1] = f[F_MAX_X]!;
+      } else {
+        f[F_K0] = f[F_MIN_X]!;
+        f[F_K1] = f[F_MAX_X]!;
+        f[F_O0] = f[F_MIN_Y]!;
+        f[F_O1] = f[F_MAX_Y]!;
+      }
+    }
+    if (live < all.length) all.length = live;
+
     const lists = this.groupLists;
     const side = this.sortSide;
     for (let g = 0; g < lists.length; g++) {
@@ -417,37 +490,6 @@ export class CollisionManager implements TickSystem {
         if (c._seq < 0) {
           c._listed = false;
           continue;
-        }
-        // A registered collider is enabled on an active node; destroying the node or the collider
-        // marks it destroyed at once, while it stays registered until the end of the tick. Such a
-        // collider, and an empty one, keep their place by their last key.
-        if (c._destroyed) {
-          c._live = false;
-        } else {
-          c._refresh();
-          if (c._empty) {
-            c._live = false;
-          } else {
-            c._live = true;
-            n++;
-            const cx = c._f[F_CX]!;
-            const cy = c._f[F_CY]!;
-            sx += cx;
-            sxx += cx * cx;
-            sy += cy;
-            syy += cy * cy;
-            if (alongY) {
-              c._f[F_K0] = c._f[F_MIN_Y]!;
-              c._f[F_K1] = c._f[F_MAX_Y]!;
-              c._f[F_O0] = c._f[F_MIN_X]!;
-              c._f[F_O1] = c._f[F_MAX_X]!;
-            } else {
-              c._f[F_K0] = c._f[F_MIN_X]!;
-              c._f[F_K1] = c._f[F_MAX_X]!;
-              c._f[F_O0] = c._f[F_MIN_Y]!;
-              c._f[F_O1] = c._f[F_MAX_Y]!;
-            }
-          }
         }
         const key = c._f[F_K0]!;
         if (resort || w === 0 || keys[w - 1]! <= key) {
@@ -769,13 +811,17 @@ function clearTail<T>(list: T[], from: number, to = list.length): void {
 
 /** Farthest a collider is moved back by the insertion step of the refresh pass. */
 const NEAR = 16;
+/** Most colliders set aside in a pass that are sorted apart (above, the whole list is sorted). */
+const SIDE_SORT_MAX = 256;
 
 /**
  * Completes the sort of the refresh pass: `list[0..w)` is sorted (its keys in `keys`), `side[0..k)`
  * holds the colliders set aside; sorts those and merges them in, filling `list[0..w + k)`.
  */
 function mergeSide(list: Collider[], keys: Float64Array, w: number, side: Collider[], k: number): void {
-  if (k > 32) {
+  // a few dozen set aside (pooled bullets fired again) are sorted apart and merged in, far cheaper
+  // than sorting the whole list again; only a crowd of them takes the full sort
+  if (k > SIDE_SORT_MAX) {
     for (let i = 0; i < k; i++) {
       list[w + i] = side[i]!;
       side[i] = NONE;
@@ -783,20 +829,24 @@ function mergeSide(list: Collider[], keys: Float64Array, w: number, side: Collid
     list.sort(byMin);
     return;
   }
+  // the side's keys go in the free slots keys[w..w + k) (the list holds at least w + k)
+  for (let i = 0; i < k; i++) keys[w + i] = side[i]!._f[F_K0]!;
   for (let i = 1; i < k; i++) {
     const c = side[i]!;
-    const key = c._f[F_K0]!;
+    const key = keys[w + i]!;
     let j = i - 1;
-    while (j >= 0 && side[j]!._f[F_K0]! > key) {
+    while (j >= 0 && keys[w + j]! > key) {
       side[j + 1] = side[j]!;
+      keys[w + j + 1] = keys[w + j]!;
       j--;
     }
     side[j + 1] = c;
+    keys[w + j + 1] = key;
   }
   let a = w - 1;
   let b = k - 1;
   for (let out = w + k - 1; b >= 0; out--) {
-    if (a >= 0 && keys[a]! > side[b]!._f[F_K0]!) list[out] = list[a--]!;
+    if (a >= 0 && keys[a]! > keys[w + b]!) list[out] = list[a--]!;
     else list[out] = side[b--]!;
   }
   for (let i = 0; i < k; i++) side[i] = NONE;

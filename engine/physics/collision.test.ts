@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Component } from "../core/Component.ts";
 import { Game } from "../core/Game.ts";
+import { instantiate } from "../core/instantiate.ts";
 import { Node } from "../core/Node.ts";
 import { BoxCollider, type Collider } from "./Collider.ts";
 import { CollisionManager } from "./CollisionManager.ts";
@@ -328,6 +329,19 @@ describe("leaving and coming back", () => {
     expect(t.tick()).toEqual(["exit A<B"]);
     expect(t.manager.colliderCount).toBe(1);
     expect(t.tick()).toEqual([]);
+  });
+
+  it("a copy of a node in the scene (instantiate) takes part on its own, beside the original", () => {
+    const { t, b } = pair();
+    const copy = instantiate(b);
+    copy.name = "C";
+    copy.setPosition(-20, 0);
+    copy.getComponent(Recorder)!.log = t.log;
+    t.canvas.addChild(copy);
+    expect(t.manager.colliderCount).toBe(3);
+    expect(t.tick()).toEqual(["stay A<B", "stay B<A", "enter A<C", "enter C<A", "enter B<C", "enter C<B"]);
+    b.removeFromParent();
+    expect(t.tick()).toEqual(["exit A<B", "exit C<B", "stay A<C", "stay C<A"]);
   });
 
   it("colliders of a scene leave with it", () => {

@@ -10,11 +10,31 @@ import { canBuy, FIRST_BUY_GID, findGoods, ONE_BUY_GID, orderGoods } from "../ga
 import { rankingOf } from "../game/ranking.ts";
 import { redDotStatus } from "../game/redDots.ts";
 import { redeem } from "../game/redeem.ts";
+import { spinTurntable } from "../game/rewards.ts";
+import { AD_LIMITS, DAILY, TURNTABLE_SLOTS } from "../game/tables.ts";
+import { addDaily, dailyCount, type PlayerState } from "../players.ts";
 import { readInt, readText } from "../protocol.ts";
 import { defineService, type HandlerContext } from "../registry.ts";
 
 /** The last step of the new-player guide. */
 const GUIDE_LAST_STEP = Math.max(...Object.values(NewGuideDef));
+
+/** Free spins a day of the activity page's turntable, by VIP level. */
+export function pageTurntableFree(player: PlayerState): number {
+  return 1 + Math.floor(Math.max(0, Math.min(9, player.vip)) / 3);
+}
+const PAGE_SPINS = "pageTurntable";
+/** Which wheel a socket last asked for (the page form is asked with `page` 1). */
+const WHEEL_KEY = "lobby.turntable";
+
+function pageTurntableInfo(ctx: HandlerContext) {
+  const today = ctx.world.today();
+  return {
+    time: Math.max(0, pageTurntableFree(ctx.player) - dailyCount(ctx.player, today, PAGE_SPINS)),
+    advtime: Math.max(0, AD_LIMITS.turntable - dailyCount(ctx.player, today, DAILY.adTurntable)),
+    gift: TURNTABLE_SLOTS.map((s) => ({ name: s.name, pic: s.pic })),
+  };
+}
 
 /** 1 while the player may buy the pack of the goods id, else 0. */
 function open(ctx: HandlerContext, gid: number): number {
@@ -28,6 +48,24 @@ export default defineService("Lobby", {
     const min = Math.max(NewGuideDef.DEFAULT, ctx.player.step);
     ctx.player.step = readInt(ctx.data, "step", { min, max: GUIDE_LAST_STEP });
     return undefined;
+  },
+
+  // The activity page's wheel; the daily turntable's form is not served yet.
+  [HALL_KEY.TURNTABLE]: (ctx) => {
+    if (readInt(ctx.data, "page", { fallback: 0 }) !== 1) return undefined;
+    ctx.session.state[WHEEL_KEY] = "page";
+    return pageTurntableInfo(ctx);
+  },
+
+  // A free spin of the wheel the socket last asked for: the server draws the slot.
+  [HALL_KEY.RUN_TURNTABLE]: (ctx) => {
+    if (ctx.session.state[WHEEL_KEY] !== "page") return { status: 0, gid: 0, double: 1, msg: "请先打开转盘" };
+    if (pageTurntableInfo(ctx).time <= 0)
+      return { status: 0, gid: 0, double: 1, msg: "您今日抽奖次数已用尽，请明日再来" };
+    addDaily(ctx.player, ctx.world.today(), PAGE_SPINS);
+    const spin = spinTurntable(ctx.world, ctx.player);
+    ctx.pushTotals(spin.changed);
+    return { status: 1, gid: spin.index + 1, double: 1, msg: spin.msg };
   },
 
   [HALL_KEY.UPDATE_RED_DOT_STATUS]: (ctx) => ({ status: redDotStatus(ctx.world, ctx.player) }),

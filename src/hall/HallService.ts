@@ -491,10 +491,13 @@ export class HallService extends IService {
 
   // ---- turntable ----
 
-  /** Registers the turntable panel (it gets the turntable and spin answers) and asks for the wheel. */
-  sendGetTurntable(panel: PanelCom): void {
+  /**
+   * Registers the turntable panel (it gets the turntable and spin answers) and asks for the wheel;
+   * the activity page names its own answer form in `data`.
+   */
+  sendGetTurntable(panel: PanelCom, data?: MsgData): void {
     if (panel) this.turntableCom.hold(panel);
-    this.send(HALL_KEY.TURNTABLE);
+    this.send(HALL_KEY.TURNTABLE, data);
   }
   private readonly _onTurntable = (data: unknown): void => {
     this.turntableCom.call("setData", data);
@@ -508,6 +511,8 @@ export class HallService extends IService {
   readonly _onRunTurnTable = (data: unknown): void => {
     if (!HallService.ok(data)) {
       this.toast(field(data, "msg"));
+      // a panel that waits for its answer may take taps again
+      this.turntableCom.call("spinRefused", data);
       return;
     }
     this.turntableCom.call("runTurntable", int(field(data, "gid")) - 1, num(field(data, "double"), 1));

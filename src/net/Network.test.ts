@@ -285,7 +285,7 @@ describe("frames", () => {
     ["an unknown key", "Nobody", 1, "warn No service handles msg type :Nobody"],
     ["a heartbeat answer", "Heart", 1, "warn No service handles msg type :Heart"],
     ["an unknown id", "User", 99, "warn Service:User not handle msg:99"],
-    ["an id of a service without handlers", "Email", 2, "warn Service:Email not handle msg:2"],
+    ["an id the service does not handle", "Email", 99, "warn Service:Email not handle msg:99"],
   ])("%s is logged as a warning and dropped", (_what, key, id, line) => {
     const h = loggedIn();
     h.server.push(key, id, {});

@@ -381,12 +381,13 @@ describe("scene answers", () => {
     expect(scene.names()).toHaveLength(3);
   });
 
-  it.each<[number, string[], boolean]>([
-    [20, ["setMylanePower"], false],
-    [25, ["setMylanePower"], false],
-    [100, ["setMylanePower"], true],
-    [1000, ["setMylanePower"], true],
-  ])("UNLOCK_FIRE_POWER to level %i", (next, calls, unlockPanel) => {
+  it.each<[number, string[], boolean, string[]]>([
+    // a box level asks "Activity" for its box
+    [20, ["setMylanePower"], false, ["PlayGame-11", "Activity-9"]],
+    [25, ["setMylanePower"], false, ["PlayGame-11"]],
+    [100, ["setMylanePower"], true, ["PlayGame-11"]],
+    [1000, ["setMylanePower"], true, ["PlayGame-11"]],
+  ])("UNLOCK_FIRE_POWER to level %i", (next, calls, unlockPanel, frames) => {
     const h = inHall();
     const scene = attach(h);
     const loads: string[] = [];
@@ -408,7 +409,7 @@ describe("scene answers", () => {
     h.server.push("PlayGame", PLANE_KEY.UNLOCK_FIRE_POWER, { status: 1, reward: "1*100" });
     h.driver.advance(0.05);
     expect(scene.names()).toEqual(calls);
-    expect(h.server.frames.map((f) => `${f.msgkey}-${f.msgid}`)).toEqual(["PlayGame-11"]);
+    expect(h.server.frames.map((f) => `${f.msgkey}-${f.msgid}`)).toEqual(frames);
     expect(loads.includes(PLANE_PANEL.NEW_UNLOCK_PLANE)).toBe(unlockPanel);
   });
 

@@ -1,0 +1,195 @@
+/**
+ * The hall's panels in the page against the local server: mail (with a gift), ranking, the bag, the
+ * personal center and the command center with its firing previews; each read from the drawn pixels
+ * and kept as a screenshot.
+ */
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import {
+  type ClientContext,
+  clientQuery,
+  LOGIN_BUTTON,
+  LOGIN_SCENE,
+  waitHall,
+  waitLoginButton,
+} from "./client.ts";
+import { waitFor } from "./harness.ts";
+import { clickNode, expect, nodeAt, openPage, STEP_TIMEOUT, type TestFn, texts } from "./page.ts";
+
+/** The drawn RGB pixels of a box of the page (CSS pixels), read from the game's canvas. */
+function pixels(page: Page, box: { x: number; y: number; w: number; h: number }): Promise<number[]> {
+  return page.evaluate((b) => {
+    const canvas = document.querySelector("canvas")!;
+    const r = canvas.getBoundingClientRect();
+    const sx = canvas.width / r.width;
+    const sy = canvas.height / r.height;
+    const copy = document.createElement("canvas");
+    copy.width = canvas.width;
+    copy.height = canvas.height;
+    const ctx = copy.getContext("2d")!;
+    ctx.drawImage(canvas, 0, 0);
+    const d = ctx.getImageData(
+      Math.round((b.x - r.left) * sx),
+      Math.round((b.y - r.top) * sy),
+      Math.round(b.w * sx),
+      Math.round(b.h * sy),
+    ).data;
+    const out: number[] = [];
+    for (let i = 0; i < d.length; i += 4) out.push(d[i]!, d[i + 1]!, d[i + 2]!);
+    return out;
+  }, box);
+}
+
+function changed(a: number[], b: number[], tol = 24): number {
+  let n = 0;
+  for (let i = 0; i < a.length; i += 3) {
+    if (
+      Math.abs(a[i]! - b[i]!) > tol ||
+      Math.abs(a[i + 1]! - b[i + 1]!) > tol ||
+      Math.abs(a[i + 2]! - b[i + 2]!) > tol
+    )
+      n++;
+  }
+  return n / Math.max(1, a.length / 3);
+}
+
+function colours(a: number[]): number {
+  const seen = new Set<number>();
+  for (let i = 0; i < a.length; i += 3)
+    seen.add(((a[i]! >> 4) << 8) | ((a[i + 1]! >> 4) << 4) | (a[i + 2]! >> 4));
+  return seen.size;
+}
+
+async function openPanel(page: Page, name: string, root: string): Promise<void> {
+  await page.evaluate((n) => window.__game!.client!.hallPanel(n), name);
+  await waitFor(
+    `the ${name} panel`,
+    async () => {
+      const n = await nodeAt(page, root);
+      return n?.activeInHierarchy && Math.abs(n.scale - 1) < 0.01 ? n : null;
+    },
+    STEP_TIMEOUT,
+    100,
+  );
+  await page.waitForTimeout(400);
+}
+
+async function shot(page: Page, results: string, file: string): Promise<number[]> {
+  const view = page.viewportSize()!;
+  await page.evaluate(() => window.__game!.hold(true));
+  const px = await pixels(page, { x: 0, y: 0, w: view.width, h: view.height });
+  await page.screenshot({ path: join(results, file) });
+  await page.evaluate(() => window.__game!.hold(false));
+  return px;
+}
+
+async function shown(page: Page, under: string): Promise<string[]> {
+  return (await texts(page, under)).map((t) => t.shown).filter((t) => t !== "");
+}
+
+export async function hallPanelTests(test: TestFn, ctx: ClientContext): Promise<void> {
+  const { browser, base, server, results } = ctx;
+  let page: Page | null = null;
+
+  await test("hall panels: the mail list with its welcome gift, and the gift's detail", async () => {
+    const opened = await openPage(browser, base, clientQuery(server), { scene: LOGIN_SCENE });
+    page = opened.page;
+    await waitLoginButton(page, LOGIN_BUTTON);
+    await clickNode(page, LOGIN_BUTTON);
+    await waitHall(page);
+    await openPanel(page, "mail", "Canvas/new_email/panel");
+    const list = await shown(page, "Canvas/new_email");
+    expect(list.includes("新手礼包"), `the mail list shows ${list.join(", ")}`);
+    const px = await shot(page, results, "hall-mail.png");
+    expect(colours(px) > 20, `the mail panel draws only ${colours(px)} colours`);
+    const giftRow = await page.evaluate(() => {
+      const all = window.__game!.texts("Canvas/new_email");
+      return all.find((t) => t.text === "新手礼包")?.path ?? null;
+    });
+    expect(giftRow, "no gift row");
+    await clickNode(page, giftRow.replace(/\/title$/, "/bg"));
+    await waitFor(
+      "the gift detail",
+      async () => (await nodeAt(page!, "Canvas/email_detail_with_gift/panel"))?.activeInHierarchy,
+      STEP_TIMEOUT,
+      100,
+    );
+    await page.waitForTimeout(500);
+    const detail = await shown(page, "Canvas/email_detail_with_gift");
+    expect(
+      detail.includes("x20000") && detail.includes("物品列表："),
+      `the gift detail shows ${detail.join(", ")}`,
+    );
+    await shot(page, results, "hall-mail-gift.png");
+    await clickNode(page, "Canvas/email_detail_with_gift/panel/get");
+    await waitFor(
+      "the claim toast",
+      async () => (await shown(page!, "")).some((t) => t.includes("领取成功")),
+      STEP_TIMEOUT,
+      100,
+    );
+    await clickNode(page, "Canvas/new_email/panel/close");
+    await page.waitForTimeout(500);
+  });
+
+  await test("hall panels: the ranking with its tabs and rows", async () => {
+    expect(page, "no page");
+    await openPanel(page, "ranking", "Canvas/ranking/panel");
+    const px = await shot(page, results, "hall-ranking.png");
+    expect(colours(px) > 20, `the ranking draws only ${colours(px)} colours`);
+    const words = await shown(page, "Canvas/ranking");
+    expect(
+      words.includes("子弹榜") && words.includes("累计子弹数量"),
+      `the ranking shows ${words.slice(0, 8).join(", ")}`,
+    );
+    await clickNode(page, "Canvas/ranking/panel/close");
+    await page.waitForTimeout(500);
+  });
+
+  await test("hall panels: the bag and the personal center", async () => {
+    expect(page, "no page");
+    const id = server.players.all().at(-1)!.id;
+    server.setPlayer(id, { bombs: { "10001": 3 }, items: { "10055": 2 }, crystal: 12 });
+    await openPanel(page, "bag", "Canvas/bag/panel");
+    const bag = await shown(page, "Canvas/bag");
+    expect(bag.includes("拥有："), `the bag shows ${bag.join(", ")}`);
+    const px = await shot(page, results, "hall-bag.png");
+    expect(colours(px) > 20, `the bag draws only ${colours(px)} colours`);
+    await clickNode(page, "Canvas/bag/panel/close");
+    await page.waitForTimeout(500);
+    await openPanel(page, "personal", "Canvas/personal/panel");
+    const me = await shown(page, "Canvas/personal");
+    expect(
+      me.includes("个性签名") && me.some((t) => t.startsWith("ID: ")),
+      `the personal center shows ${me.join(", ")}`,
+    );
+    await shot(page, results, "hall-personal.png");
+    await clickNode(page, "Canvas/personal/panel/close");
+    await page.waitForTimeout(500);
+  });
+
+  await test("hall panels: the command center's previews fire", async () => {
+    expect(page, "no page");
+    await openPanel(page, "center", "Canvas/common_center/panel");
+    await page.waitForTimeout(800);
+    const pv = (await nodeAt(page, "Canvas/common_center/panel/page_view"))!;
+    const view = page.viewportSize()!;
+    const scale = view.width / 720;
+    const box = {
+      x: pv.client.x - 150 * scale,
+      y: pv.client.y - 250 * scale,
+      w: 300 * scale,
+      h: 250 * scale,
+    };
+    await page.evaluate(() => window.__game!.hold(true));
+    const a = await pixels(page, box);
+    await page.screenshot({ path: join(results, "hall-command-center.png") });
+    await page.evaluate(() => window.__game!.hold(false));
+    await page.waitForTimeout(150);
+    await page.evaluate(() => window.__game!.hold(true));
+    const b = await pixels(page, box);
+    await page.evaluate(() => window.__game!.hold(false));
+    expect(changed(a, b) > 0.002, `the space above the preview changed ${changed(a, b)}`);
+    await page.close();
+  });
+}
