@@ -8,6 +8,7 @@ import { SCORE_PLANE_SCENE } from "../../src/plane/score_plane/ScorePlaneService
 import { Global } from "../../src/util/Global.ts";
 import { buildMyBullet } from "../prefabs/Game/my_bullet.ts";
 import { buildMySkeletonPlane } from "../prefabs/Game/my_skeleton_plane.ts";
+import { buildRobotNd } from "../prefabs/Game/robot_nd.ts";
 import { box, button, GOLD, PALE, sprite, text } from "../prefabs/ui.ts";
 import { HUD_ART } from "./normal_plane_hud.ts";
 
@@ -67,9 +68,10 @@ export function buildScorePlaneScene(scene: Scene, game: Game): void {
     clientServiceNode: client,
     mySkeletonPlanePrefab: () => buildMySkeletonPlane(res),
     robotNd: [
-      box(main, "robot_0", 10, 10, -w / 4, -h / 2 + 300),
-      box(main, "robot_1", 10, 10, w / 4, -h / 2 + 300),
+      box(main, "robot_seat_0", 10, 10, -w / 2 + 130, -h / 2 + 300),
+      box(main, "robot_seat_1", 10, 10, w / 2 - 130, -h / 2 + 300),
     ],
+    robotPrefab: () => buildRobotNd(res),
   });
 
   const top = h / 2;

@@ -23,6 +23,7 @@ import { buildClient, launchChromium, ROOT, type StaticServer, serveFolder } fro
 import { normalBattleTests } from "./normalBattle.ts";
 import { paymentTests } from "./payment.ts";
 import { scoreMatchTests } from "./scoreMatch.ts";
+import { specialsTests } from "./specials.ts";
 
 const RESULTS = join(ROOT, "test-results");
 /** Server log lines kept to print when a client test fails. */
@@ -95,6 +96,7 @@ async function main(): Promise<number> {
     await battleFireTests(test, { browser, base, server: game, results: RESULTS });
     await catchTests(test, { browser, base, server: game, results: RESULTS });
     await normalBattleTests(test, { browser, base, server: game, results: RESULTS });
+    await specialsTests(test, { browser, base, server: game, results: RESULTS });
     await hallTests(test, { browser, base, server: game, results: RESULTS });
     await scoreMatchTests(test, { browser, base, server: game, results: RESULTS });
   } catch (err) {
