@@ -32,6 +32,7 @@ import {
 import { registerSelectBossBattle, SELECT_BOSS_BATTLE_PATH } from "./hall/boss_battle/select_boss_battle.ts";
 import { registerHallPanels } from "./hall/index.ts";
 import { REAL_NAME_PATH, registerRealName } from "./hall/personal/realname.ts";
+import { registerScorePlanePrefabs } from "./hall/score_plane/score_plane.ts";
 import { registerSelectBattleground, SELECT_BATTLEGROUND_PATH } from "./hall/select_battleground.ts";
 import { LOADING_PATH, registerLoading } from "./loading.ts";
 import { CHOSE_GAME_PATH, registerChoseGame } from "./pk_plane/chose_game_type.ts";
@@ -73,6 +74,7 @@ export function registerCommonPrefabs(res: Resources): void {
   registerPlanePrefabs(res);
   registerHallPanels(res);
   if (!res.has(ACTIVITY_LAYER_PATH, "prefab")) registerActivityPrefabs(res);
+  registerScorePlanePrefabs(res);
   registerCatchPlaneActPrefabs(res);
   registerEnemyBullet(res);
   registerRobotNd(res);

@@ -25,6 +25,7 @@ import { hallPanelTests } from "./hallPanels.ts";
 import { buildClient, launchChromium, ROOT, type StaticServer, serveFolder } from "./harness.ts";
 import { normalBattleTests } from "./normalBattle.ts";
 import { paymentTests } from "./payment.ts";
+import { scoreMatchTests } from "./scoreMatch.ts";
 import { specialsTests } from "./specials.ts";
 
 const RESULTS = join(ROOT, "test-results");
@@ -103,6 +104,7 @@ async function main(): Promise<number> {
     await battleWidgetTests(test, { browser, base, server: game, results: RESULTS });
     await battlePanelTests(test, { browser, base, server: game, results: RESULTS });
     await hallTests(test, { browser, base, server: game, results: RESULTS });
+    await scoreMatchTests(test, { browser, base, server: game, results: RESULTS });
   } catch (err) {
     results.push({
       name: "browser test setup",

@@ -32,7 +32,7 @@ export class GameSetting extends BaseLayer {
   readonly clickSettle = (): void => {
     gameLog().info("pk", "立即结算");
     const match = Global.getService<PkPlaneService>("Match");
-    if (match) match.sendGameOver(match.getRoomInfo().curRoomId, 0);
+    if (match) match.sendGameOver(0);
     this.finishCall?.();
     this.close();
   };
