@@ -6,6 +6,7 @@
 import { Node } from "../engine/core/Node.ts";
 import type { BaseEnemyPlane } from "../src/plane/BaseEnemyPlane.ts";
 import { BasePlaneScene, PLANE_PREFAB_FOLDER } from "../src/plane/BasePlaneScene.ts";
+import { MyBullet } from "../src/plane/MyBullet.ts";
 import { enemyPlaneResOf } from "../src/plane/PlaneDef.ts";
 import { PlanesData } from "../src/plane/PlanesData.ts";
 import { Global } from "../src/util/Global.ts";
@@ -17,6 +18,8 @@ export interface BattleTestActions {
   battleCatch(text: string): void;
   /** Numbers of the planes placed so far. */
   planes(): number[];
+  /** Bullets of the player and its wing planes in the sky (robot seats' bullets not counted). */
+  playerBullets(): number;
 }
 
 let nextId = 90000;
@@ -38,6 +41,16 @@ function liveScene(): BasePlaneScene | null {
 export function battleTestActions(): BattleTestActions {
   const placed: number[] = [];
   return {
+    playerBullets() {
+      const layer = liveScene()?.bulletPool;
+      let n = 0;
+      for (const c of layer?.children ?? []) {
+        if (!c.isValid || !c.activeInHierarchy) continue;
+        const b = c.getComponent(MyBullet);
+        if (b && !b.robotManage) n++;
+      }
+      return n;
+    },
     battlePlane(id, kind, lv, odd, x, y) {
       const scene = liveScene();
       const res = enemyPlaneResOf(id);

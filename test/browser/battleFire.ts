@@ -162,15 +162,17 @@ export async function battleFireTests(test: TestFn, ctx: ClientContext): Promise
       await page.mouse.up();
       // the counter also moves with refunds and the server's totals: that firing stopped shows as
       // the sky emptying of the player's bullets and staying empty
+      // (the robot seats fire on: only the player's own bullets count)
+      const playerBullets = () => page.evaluate(() => window.__game!.client!.battle!.playerBullets());
       await waitFor(
         "the player's bullets to leave the sky after the release",
-        async () => (await pathOf(page, "my_bullet", BULLET_LAYER)) === null,
+        async () => (await playerBullets()) === 0,
         STEP_TIMEOUT,
         50,
       );
       await page.waitForTimeout(800);
-      const again = await pathOf(page, "my_bullet", BULLET_LAYER);
-      expect(again === null, `firing went on after the release (${again} in the sky)`);
+      const again = await playerBullets();
+      expect(again === 0, `firing went on after the release (${again} of the player's bullets in the sky)`);
       expect(opened.errors.length === 0, `page errors: ${opened.errors.join("; ")}`);
     } catch (err) {
       await page.screenshot({ path: join(results, "battle-fire-failed.png") }).catch(() => {});

@@ -262,8 +262,9 @@ export async function normalBattleTests(test: TestFn, ctx: ClientContext): Promi
       expect(asked.length === 0, "the changed UI asked the leave tips");
       await page.screenshot({ path: join(results, "normal-changed-ui-hall.png") });
 
-      // seeded for the higher rooms: fire level 1000, VIP 3, bullets, past the guide; the next login reads them
-      server.setPlayer(first, { fire_level: 1000, vip: 3, gold: 2000000, step: 6 });
+      // seeded for the higher rooms: fire level 1000, VIP 3, bullets, past the guide and with no
+      // first-entry pop-ups over the hall (the hall's own tests show those); the next login reads them
+      server.setPlayer(first, { fire_level: 1000, vip: 3, gold: 2000000, step: 6, sort: "" });
       await page.reload({ waitUntil: "load" });
       await waitLoginButton(page, LOGIN_BUTTON);
       await clickNode(page, LOGIN_BUTTON);
