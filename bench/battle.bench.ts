@@ -15,6 +15,7 @@ import { PLANE_CONFIG } from "../src/hall/common_center/CommonCenter_Config.ts";
 import { BasePlaneScene } from "../src/plane/BasePlaneScene.ts";
 import { PlaneBulletPool } from "../src/plane/PlaneBulletPool.ts";
 import { PlanesData } from "../src/plane/PlanesData.ts";
+import { RobotManage } from "../src/plane/RobotManage.ts";
 import { Global } from "../src/util/Global.ts";
 import { enterRoomFromHall } from "../test/support/hallPaths.ts";
 import { bootClient } from "../test/support/harness.ts";
@@ -31,6 +32,27 @@ const HEAP_EVERY = 1500;
 const WARM_TICKS = Math.round(60 / DT);
 
 const gc = (globalThis as { gc?: () => void }).gc;
+/** The peak scenario: large waves, speed-up, cruise lock, a server that catches often, robots. */
+const PEAK = process.env.BENCH_PEAK === "1";
+/** The `ext` a special level's show reads in the peak scenario. */
+const PEAK_EXT: Record<string, string> = {
+  "10002": "350|1.2",
+  "10007": "35",
+  "10008": "5|6",
+  "10009": "2|0|5",
+};
+
+/** Answers every 6th full hit report with a catch of bullet odd × plane odd. */
+function peakCatch(): (frame: { data: unknown }) => unknown {
+  let n = 0;
+  return (frame) => {
+    const p = String(frame.data).split(",");
+    if (p[0] !== "1" || ++n % 6 !== 0) return undefined;
+    const [, bodd, , odd, pid, lv] = p;
+    const count = Number(bodd) * Math.max(1, Number(odd));
+    return { data: `${count},${PEAK_EXT[lv!] ?? ""},${bodd},${pid},${lv}` };
+  };
+}
 
 function heapAfterGc(): number {
   gc?.();
@@ -99,6 +121,8 @@ async function main(): Promise<void> {
       installArt(c.platform.resources);
       // the hall's battle card and room 1's button enter room 1 through the server
       c.server.answer("PlayGame", 1, { status: 1, msg: "", room_status: 1 });
+      // BENCH_PEAK=1: a server that catches often (every 6th full report), special planes with their shows
+      if (PEAK) c.server.answer("PlayGame", 2, peakCatch());
     },
   });
   const d = h.driver;
@@ -112,6 +136,20 @@ async function main(): Promise<void> {
   const firing = startFiring(battle, d.advance.bind(d));
   // BENCH_NO_FIRE=1 runs the same battle without the player's fire, for comparison
   if (process.env.BENCH_NO_FIRE) battle._endAutoFire(true);
+  if (PEAK) {
+    const normal = battle as unknown as {
+      isIngCruise: boolean;
+      isSpeedUp: boolean;
+      _toLargeWave?: () => void;
+      unscheduleAllCallbacks(): void;
+    };
+    normal.isIngCruise = true;
+    normal.isSpeedUp = true;
+    battle._bulletMinInterval = 0.125;
+    battle._endAutoFire(true);
+    battle.clickAutoFire();
+    normal._toLargeWave?.();
+  }
   const game = d.game;
   // the captured log lines and the spied audio calls grow with time: a real game keeps neither
   const logLines = (d.log as unknown as { lines?: unknown[] }).lines;
@@ -187,10 +225,12 @@ async function main(): Promise<void> {
       settled.map(([, y]) => y),
     ) * 1000;
   const out = [
-    `battle bench: room 1, NORMAL wave set, seed ${SEED}, dt ${DT.toFixed(5)} s, ${TICKS} ticks (${GAME_SECONDS} s of game time)`,
+    `battle bench${PEAK ? " (peak: large waves, speed-up, cruise, robots, catches every 6th report)" : ""}: room 1, ${PEAK ? "LARGE" : "NORMAL"} wave set, seed ${SEED}, dt ${DT.toFixed(5)} s, ${TICKS} ticks (${GAME_SECONDS} s of game time)`,
     `  planes spawned ${spawned}, live at most ${maxPlanes}, registered now ${PlanesData.count()}; ` +
       `scene "${Global.platform?.game.director.getSceneName()}"`,
     `  live planes: ${samples.join(", ")}`,
+    `  robots seated: ${battle.node.getComponentsInChildren?.(RobotManage)?.filter((r) => r.hadRobot()).length ?? "?"}, ` +
+      `enemy bullets in flight: ${(battle as unknown as { enemyBulletNodes?: Set<Node> }).enemyBulletNodes?.size ?? 0}`,
     `  firing: skin ${firing.skin} every ${firing.interval} s with 4 wing planes: ${firing.shots()} shots, ` +
       `${firing.spent()} bullets paid, pool ${firing.poolSize()} bullets (high-water mark)`,
     "time per tick",

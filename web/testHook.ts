@@ -21,6 +21,7 @@ import type { HallService } from "../src/hall/HallService.ts";
 import { PERSONAL_PATH } from "../src/hall/personal/Personal.ts";
 import { Global } from "../src/util/Global.ts";
 import { Utils } from "../src/util/Utils.ts";
+import { type BattleTestActions, battleTestActions } from "./battleTestActions.ts";
 
 export interface NodeInfo {
   name: string;
@@ -72,6 +73,8 @@ export interface ClientTestActions {
   activity(): void;
   /** The medal wall, as the hall's medal button opens it. */
   medals(): void;
+  /** The battle's test actions (planes placed still, catch answers). */
+  battle?: BattleTestActions;
   /** What the callbacks reported, oldest first. */
   calls(): string[];
 }
@@ -198,6 +201,7 @@ export function clientTestActions(): ClientTestActions {
     medals() {
       Global.getService<ActivityService>("Activity")?.getMedalInfo();
     },
+    battle: battleTestActions(),
     calls: () => calls.slice(),
   };
 }

@@ -13,11 +13,14 @@ import { REWARD_ACT_LAYER_PATH, registerRewardActLayer } from "./common/reward_a
 import { registerScrollTips, SCROLL_TIPS_PATH } from "./common/scrollTips.ts";
 import { registerTips, TIPS_PATH } from "./common/tips.ts";
 import { registerActAwardPrefabs } from "./Game/act_award/index.ts";
+import { registerCatchPlaneActPrefabs } from "./Game/catch_plane_act/index.ts";
+import { registerEnemyBullet } from "./Game/enemy_bullet.ts";
 import { LASER_PLANE_PATH, registerLaserPlanes } from "./Game/laser_plane_node.ts";
 import { MY_BULLET_PATH, registerMyBullet } from "./Game/my_bullet.ts";
 import { MY_SKELETON_PLANE_PATH, registerMySkeletonPlane } from "./Game/my_skeleton_plane.ts";
 import { OUT_PLANE_TIPS_PATH, registerOutPlaneTipsLayer } from "./Game/out_plane/out_plane_tips_layer.ts";
 import { registerPlanePrefabs } from "./Game/planes/plane_nodes.ts";
+import { registerRobotNd } from "./Game/robot_nd.ts";
 import { ACTIVITY_LAYER_PATH } from "./hall/activity/activity_layer.ts";
 import { registerActivityPrefabs } from "./hall/activity/index.ts";
 import { registerSelectBossBattle, SELECT_BOSS_BATTLE_PATH } from "./hall/boss_battle/select_boss_battle.ts";
@@ -59,4 +62,7 @@ export function registerCommonPrefabs(res: Resources): void {
   registerPlanePrefabs(res);
   registerHallPanels(res);
   if (!res.has(ACTIVITY_LAYER_PATH, "prefab")) registerActivityPrefabs(res);
+  registerCatchPlaneActPrefabs(res);
+  registerEnemyBullet(res);
+  registerRobotNd(res);
 }

@@ -1,10 +1,12 @@
 import type { Game, Scene } from "../../engine/core/Game.ts";
 import { Node } from "../../engine/core/Node.ts";
 import { SizeMode, Sprite } from "../../engine/ui/Sprite.ts";
+import { ClientImitateService } from "../../src/plane/ClientImitateService.ts";
 import { NormalPlaneScene } from "../../src/plane/NormalPlaneScene.ts";
 import { PlaneBulletPool } from "../../src/plane/PlaneBulletPool.ts";
 import { AdaFireConfig } from "../../src/util/AdaFireConfig.ts";
 import { Global } from "../../src/util/Global.ts";
+import { buildEnemyBullet } from "../prefabs/Game/enemy_bullet.ts";
 import { buildMyBullet } from "../prefabs/Game/my_bullet.ts";
 import { buildMySkeletonPlane } from "../prefabs/Game/my_skeleton_plane.ts";
 import { buildNormalHud } from "./normal_plane_hud.ts";
@@ -72,6 +74,11 @@ export function buildNormalPlaneScene(scene: Scene, game: Game): void {
   battle.planePool = planes;
   battle.bulletPool = bullets;
   battle.coinActNode = coins;
+  battle.enemyBulletPre = () => buildEnemyBullet(res);
+  const clientService = new Node("clientServiceNode");
+  clientService.addComponent(ClientImitateService);
+  canvas.addChild(clientService);
+  battle.clientServiceNode = clientService;
   battle.mySkeletonPlanePrefab = () => buildMySkeletonPlane(res);
   // the normal battle starts at the guide's cannon power until the room's own power is read
   battle._myPlanePower = AdaFireConfig.instance().initalFireConfig();

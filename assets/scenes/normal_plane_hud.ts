@@ -10,6 +10,7 @@ import type { NormalPlaneScene } from "../../src/plane/NormalPlaneScene.ts";
 import { SKILL_IDS, WARHEAD_IDS } from "../../src/plane/NormalPlaneScene.ts";
 import { PlaneAction } from "../../src/plane/PlaneAction.ts";
 import { StandInSkillButton } from "../../src/plane/StandInSkillButton.ts";
+import { buildRobotNd } from "../prefabs/Game/robot_nd.ts";
 import { box, button, GOLD, label, PALE, sprite, text, UI_ART } from "../prefabs/ui.ts";
 
 /** Pictures of the battle's head-up display (drawn by our art when no image is registered). */
@@ -180,6 +181,7 @@ export function buildNormalHud(
     box(main, "robot_seat_0", 10, 10, left + 130, -top + 300),
     box(main, "robot_seat_1", 10, 10, right - 130, -top + 300),
   ];
+  scene.robotPrefab = () => buildRobotNd(res);
 
   // counters at the top
   const topBar = box(main, "topBar", w, 90, 0, top - 45);

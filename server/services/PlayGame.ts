@@ -10,6 +10,7 @@ import {
   decideCatch,
   parseHitReport,
   payOdd,
+  planeRules,
   REPORT_BURST,
   REPORTS_PER_SECOND,
   ReportBucket,
@@ -20,6 +21,7 @@ import {
 import { canBuy, findGoods, ONE_BUY_GID } from "../game/goods.ts";
 import { grantItems, ITEM } from "../game/items.ts";
 import { reliefInfo } from "../game/rewards.ts";
+import { LASER_LV, maxPlausibleOdd, parseClientCatch, specialWin } from "../game/specials.ts";
 import { AD_LIMITS, DAILY, FIRE_LEVELS, nextCrystal, RELIEF } from "../game/tables.ts";
 import { dailyCount, type PlayerState, type TotalField } from "../players.ts";
 import { Reject, readEnvelopeInt, readInt } from "../protocol.ts";
@@ -31,6 +33,10 @@ export interface Seat {
   bucket: ReportBucket;
   /** Laser-plane catches granted and not yet paid, by bullet odd. */
   laserPays: number[];
+  /** Bullet odds charged since the last client-catch report. */
+  spendSeen?: number;
+  /** Client-side winnings reported and within the cap (credited nowhere). */
+  clientEarned?: number;
 }
 
 /** The player's seat on this socket, if any. */
@@ -72,6 +78,9 @@ function ext(player: PlayerState): BattleExt {
 }
 
 /** Refuses a report: logged with its reason (never its data) and left unanswered. */
+/** The highest odd any plane of the tables pays: the cap of client-reported winnings per bullet. */
+const MAX_CLIENT_ODD = maxPlausibleOdd([...planeRules().values()].flat());
+
 function refuse(ctx: HandlerContext, reason: string): never {
   ctx.world.log("warn", `rejected PlayGame ${PLANE_KEY.CATCH_PLANE}: ${reason}`);
   throw new Reject("data");
@@ -151,17 +160,23 @@ export default defineService(
       if (!seat.bucket.take(ctx.world.now())) refuse(ctx, "reports too fast");
       if (player.gold < report.bodd) refuse(ctx, "balance below the bullet odd");
       player.gold -= report.bodd;
+      seat.spendSeen = (seat.spendSeen ?? 0) + report.bodd;
       if (seat.room <= 3) ext(player).lotteryCost = (ext(player).lotteryCost ?? 0) + report.bodd;
       const changed = new Set<TotalField>(["gold"]);
       let answer: Record<string, unknown> | undefined;
       if (report.flag === 1 && check.rule && decideCatch(check.rule, check.gear, ctx.world.random)) {
         const rule = check.rule;
         // laser planes pay through GET_LASER_PLANE_MONEY, once, at this catch's bullet odd
-        const isLaser = rule.kind === 10 && rule.lv === 10006;
-        const count = isLaser ? 0 : report.bodd * payOdd(rule, check.gear);
+        const isLaser = rule.kind === 10 && rule.lv === LASER_LV;
+        // a special plane's amount and the `ext` its show plays agree
+        const win =
+          rule.kind === 10
+            ? specialWin(rule.lv, payOdd(rule, check.gear), report.bodd, ctx.world.random)
+            : { count: report.bodd * payOdd(rule, check.gear), ext: "" };
+        const count = win.count;
         if (isLaser) seat.laserPays.push(report.bodd);
         player.gold += count;
-        answer = { data: `${count},,${report.bodd},${report.pid},${report.lv}` };
+        answer = { data: `${count},${win.ext},${report.bodd},${report.pid},${report.lv}` };
         // room 4: the warheads a big plane drops, only when there are some
         const bomb = seat.room === 4 ? warheadDrop(rule, ctx.world.random) : "";
         if (bomb) {
@@ -362,10 +377,24 @@ export default defineService(
     },
 
     [PLANE_KEY.CHECK_CLIENT_CATCH_PLANES]: (ctx) => {
-      ctx.world.log(
-        "info",
-        `PlayGame ${PLANE_KEY.CHECK_CLIENT_CATCH_PLANES}: ignored outside the score match`,
-      );
+      // client-side totals credit nothing here (the server decides every catch of these rooms);
+      // a report above the spend this seat was charged times the highest odd is refused
+      const seat = seatOf(ctx);
+      const tag = `PlayGame ${PLANE_KEY.CHECK_CLIENT_CATCH_PLANES}`;
+      const check = parseClientCatch(ctx.data);
+      if (!seat || !check) {
+        ctx.world.log("warn", `rejected ${tag}: ${seat ? "malformed report" : "not seated"}`);
+        throw new Reject("data");
+      }
+      const seen = seat.spendSeen ?? 0;
+      const spend = Math.min(check.consume, seen);
+      if (check.earn > spend * MAX_CLIENT_ODD) {
+        ctx.world.log("warn", `rejected ${tag}: winnings above the spend times the highest odd`);
+        seat.spendSeen = Math.max(0, seen - check.consume);
+        throw new Reject("data");
+      }
+      seat.spendSeen = Math.max(0, seen - check.consume);
+      seat.clientEarned = (seat.clientEarned ?? 0) + check.earn;
       return undefined;
     },
   },

@@ -16,8 +16,10 @@ import { JSCallNative } from "../JSCallNative.ts";
 import { Global } from "../util/Global.ts";
 import { field, optText } from "../util/read.ts";
 import { Utils } from "../util/Utils.ts";
+import { AniFrameType, AniMan } from "./AniMan.ts";
 import { BaseEnemyPlane, type PlaneInfo } from "./BaseEnemyPlane.ts";
 import { BasePlaneFire } from "./BasePlaneFire.ts";
+import { EnemyBullet } from "./EnemyBullet.ts";
 import { MyBullet } from "./MyBullet.ts";
 import {
   ACT_AWARD,
@@ -62,6 +64,8 @@ export const REFUND_INTERVAL = 4;
 export const HINT_SECONDS = 10;
 export const IDLE_SECONDS = 300;
 export const BLOOD_STEP = 5;
+/** Size of the set of enemy bullets at which the ones gone are dropped from it. */
+const ENEMY_BULLET_PRUNE_AT = 64;
 export const BLOOD_SOUND_LOW = "sounds/plane/shangdijiujiuwo";
 export const BLOOD_SOUND = "sounds/plane/duolaiduoqu";
 /** Plane levels whose catch drops warheads in the warhead room. */
@@ -114,6 +118,8 @@ export class BasePlaneCatch extends BasePlaneFire {
   _isPause = false;
   /** Enemy bullets in flight (paused with the scene). */
   readonly enemyBulletNodes = new Set<Node>();
+  /** The enemy bullet's builder (set by the scene's builder). */
+  enemyBulletPre: (() => Node) | null = null;
 
   private readonly _refundTick = (): void => this._returnBulletTick();
 
@@ -123,6 +129,7 @@ export class BasePlaneCatch extends BasePlaneFire {
    */
   _startCatchDisplay(refundTimer = true): void {
     installEnemyPlaneEffects();
+    AniMan.instance().loadTypes(Object.values(AniFrameType));
     if (refundTimer) this.schedule(this._refundTick, REFUND_INTERVAL);
     this._noOperationCountDown();
     this.showBlood();
@@ -185,6 +192,21 @@ export class BasePlaneCatch extends BasePlaneFire {
   _actSceneNode(): Node {
     for (let n: Node | null = this.node; n; n = n.parent) if (n.getChildByName("mainNode")) return n;
     return this.game?.director.getScene()?.canvas ?? this.node;
+  }
+
+  /** An enemy volley's bullet: made in the bullet layer at the world point and set flying. */
+  addEnemyBullet(pos: Vec2, rotation: number, skin: number, spins: number): void {
+    const layer = this.bulletPool;
+    if (!layer?.isValid || !this.enemyBulletPre) return;
+    const node = this.enemyBulletPre();
+    const bullet = node.getComponent(EnemyBullet);
+    layer.addChild(node);
+    // bullets that went are forgotten now and then, so the set holds about the ones in flight
+    const live = this.enemyBulletNodes;
+    if (live.size >= ENEMY_BULLET_PRUNE_AT) for (const n of live) if (!n.isValid) live.delete(n);
+    live.add(node);
+    bullet?.setRotate(layer.convertToNodeSpaceAR(pos), rotation, skin, spins);
+    if (this._isPause) node.pauseAllActions();
   }
 
   // ---- refunds ----

@@ -6,6 +6,7 @@ import { enterRoomFromHall } from "../../test/support/hallPaths.ts";
 import { bootClient, type ClientHarness } from "../../test/support/harness.ts";
 import { untilHall } from "../common/testkit.ts";
 import { Global } from "../util/Global.ts";
+import { BaseEnemyPlane } from "./BaseEnemyPlane.ts";
 import {
   BasePlaneScene,
   BG_SCROLL_PER_FRAME,
@@ -17,7 +18,6 @@ import { CsvDataMan } from "./CsvDataMan.ts";
 import { CSVS_TYPE } from "./PlaneGenConfig.ts";
 import type { PlaneService } from "./PlaneService.ts";
 import { PlanesData } from "./PlanesData.ts";
-import { StandInEnemyPlane } from "./StandInEnemyPlane.ts";
 
 /** Boots the client to the hall, optionally over fixture tables, and taps into the battle. */
 function intoBattle(tables: Record<string, string> = {}, options: { host?: "scripted" } = {}): ClientHarness {
@@ -47,8 +47,8 @@ function battleOf(h: ClientHarness): BasePlaneScene {
   return h.driver.findAllByComponent(BasePlaneScene)[0]!;
 }
 
-function planesOf(h: ClientHarness): StandInEnemyPlane[] {
-  return h.driver.get("Canvas/mainNode/planePool").children.map((n) => n.getComponent(StandInEnemyPlane)!);
+function planesOf(h: ClientHarness): BaseEnemyPlane[] {
+  return h.driver.get("Canvas/mainNode/planePool").children.map((n) => n.getComponent(BaseEnemyPlane)!);
 }
 
 /** Records every spawn: [group, game time]. */
@@ -294,7 +294,7 @@ describe("spawning from the wave tables", () => {
     d.runUntil(() => d.game.director.getSceneName().startsWith("newHall"), 1);
     expect(res.releaseLoad(prefab)).toBe(3);
     d.flush();
-    expect(d.findAllByComponent(StandInEnemyPlane)).toEqual([]);
+    expect(d.findAllByComponent(BaseEnemyPlane)).toEqual([]);
     expect(PlanesData.count()).toBe(0);
   });
 
@@ -305,9 +305,9 @@ describe("spawning from the wave tables", () => {
     });
     h.driver.advance(30.1);
     const bySpawn = new Map<number, number[]>();
-    for (const p of h.driver.findAllByComponent(StandInEnemyPlane)) {
+    for (const p of h.driver.findAllByComponent(BaseEnemyPlane)) {
       const spawn = Math.floor((p.getPlaneId() - FIRST_PLANE_ID) / 3);
-      bySpawn.set(spawn, [...(bySpawn.get(spawn) ?? []), p.gear]);
+      bySpawn.set(spawn, [...(bySpawn.get(spawn) ?? []), p.planeGear]);
     }
     const gears = [...bySpawn.values()];
     for (const g of gears) expect(new Set(g).size).toBe(1);

@@ -7,6 +7,7 @@ import { CollisionManager } from "../../engine/physics/index.ts";
 import { Sprite } from "../../engine/ui/Sprite.ts";
 import { Global } from "../util/Global.ts";
 import { gameLog } from "../util/log.ts";
+import { AniFrameType, AniMan } from "./AniMan.ts";
 import { BasePlaneCatch } from "./BasePlaneCatch.ts";
 import { BATTLE_COLLISION_MATRIX } from "./BattleGroups.ts";
 import type { BattleRootView } from "./BattleRootView.ts";
@@ -406,6 +407,30 @@ export class BasePlaneScene extends BasePlaneCatch implements BattleRootView {
     return false;
   }
 
+  /** Skins the robot seats wear now. */
+  readonly robotSkins = new Set<number>();
+
+  /**
+   * A skin for a robot: one of 8000 to 8006 other than the player's, drawn again while another
+   * seat wears it (a free one is taken after a bounded number of draws); it is marked in use.
+   */
+  getRobotCannonSkin(): number {
+    const mine = Global.loginService?.getCannonSkin() ?? 8000;
+    const candidates = [8000, 8001, 8002, 8003, 8004, 8005, 8006].filter((s) => s !== mine);
+    const rnd = (this.game ?? Global.platform!.game).random.stream("robots");
+    let skin = candidates[rnd.intInclusive(0, 9) % candidates.length]!;
+    for (let guard = 0; this.robotSkins.has(skin) && guard < 20; guard++)
+      skin = candidates[rnd.intInclusive(0, 9) % candidates.length]!;
+    if (this.robotSkins.has(skin)) skin = candidates.find((s) => !this.robotSkins.has(s)) ?? skin;
+    this.robotSkins.add(skin);
+    return skin;
+  }
+
+  /** A robot gave its skin back. */
+  setRobotExitSkin(skin: number): void {
+    this.robotSkins.delete(skin);
+  }
+
   getMyPlaneComponent(): unknown {
     return this.myPlaneComponent;
   }
@@ -427,6 +452,12 @@ export class BasePlaneScene extends BasePlaneCatch implements BattleRootView {
     const mgr = Global.backKeyManager();
     if (mgr?.isRegistered(this)) mgr.unregisterBackKey(this);
     PlanesData.clear();
+    AniMan.instance().unloadTypes([
+      AniFrameType.PileCoin,
+      AniFrameType.FlyCoin,
+      AniFrameType.Death,
+      AniFrameType.PileBg,
+    ]);
     Global.loginService?.sendUpdateTicket();
     if (this.service?.rootView === this) this.service.setRootView(null);
   }

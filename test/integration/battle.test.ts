@@ -97,9 +97,13 @@ describe("a battle of room 1 against the local server", () => {
     while (clock.time < end) await step(h);
     battle._endAutoFire(true);
 
-    // every bullet lands or leaves, the last refund is paid, the last answers arrive
+    // every bullet of the player lands or leaves (the robot seats fire on), the last refund is
+    // paid, the last answers arrive
     const inFlight = () =>
-      battle.bulletPool!.children.some((n) => n.active && n.getComponent(MyBullet) !== null);
+      battle.bulletPool!.children.some((n) => {
+        const b = n.active ? n.getComponent(MyBullet) : null;
+        return b !== null && b.getRobotManage() === null;
+      });
     await until(h, () => !inFlight(), "the last bullet", 600);
     await until(h, () => battle._curReturnBulletCnt === 0, "the last refund", 600);
     for (let i = 0; i < 30; i++) await step(h);

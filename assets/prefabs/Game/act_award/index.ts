@@ -2,6 +2,7 @@ import type { Resources } from "../../../../engine/assets/Resources.ts";
 import { ACT_AWARD } from "../../../../src/plane/PlaneEffectAct.ts";
 import { registerActForPlane } from "./act_for_plane.ts";
 import { registerActForTicket } from "./act_for_ticket.ts";
+import { registerAwardActs } from "./award_acts.ts";
 import { registerFirePowerNd } from "./fire_power_nd.ts";
 import { registerFlyNum } from "./fly_num.ts";
 import { registerReturnBulletActNd } from "./return_bullet_act_nd.ts";
@@ -16,4 +17,5 @@ export function registerActAwardPrefabs(res: Resources): void {
     [ACT_AWARD.RETURN_BULLET, registerReturnBulletActNd],
   ];
   for (const [path, register] of entries) if (!res.has(path, "prefab")) register(res);
+  registerAwardActs(res);
 }
