@@ -6,7 +6,7 @@
 import { generatedSounds, installArt, proceduralArt } from "../assets/art/index.ts";
 import { Resources } from "../engine/assets/Resources.ts";
 import { Game } from "../engine/core/Game.ts";
-import { InputManager } from "../engine/core/input/InputManager.ts";
+import type { InputManager } from "../engine/core/input/InputManager.ts";
 import {
   BrowserEditBox,
   BrowserRemoteImageLoader,
@@ -43,7 +43,9 @@ export async function bootBrowser(params: URLSearchParams): Promise<BrowserGame>
     startWallMs: Date.now(),
     tzOffsetMinutes: -new Date().getTimezoneOffset(),
   });
-  const input = new InputManager(game);
+  // the game's own input: the scroll and page views take touches over through `game.input`, so a
+  // second manager would dispatch touches none of them can take (a drag from a button never scrolls)
+  const input = game.input;
   const resources = new Resources(game.queue, { clock: game.clock });
   installArt(resources);
   const audio = new WebAudioEngine(generatedSounds, game.queue);

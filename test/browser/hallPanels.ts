@@ -83,6 +83,44 @@ async function shot(page: Page, results: string, file: string): Promise<number[]
   return px;
 }
 
+/** The rows of the ranking's first page, top first. */
+async function rankingRows(page: Page): Promise<string[]> {
+  const all = await texts(page, "Canvas/ranking");
+  return all
+    .filter((t) => /\/ranking_item_\d+\/name$/.test(t.path))
+    .map((t) => t.path.replace(/\/name$/, ""))
+    .filter((p, i, a) => a.indexOf(p) === i && p.includes(a[0]!.replace(/\/ranking_item_\d+$/, "")));
+}
+
+/** Keeps every text frame the page sends from now on, to count the asks it makes. */
+function recordSends(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __sent?: string[] };
+    if (w.__sent) {
+      w.__sent.length = 0;
+      return;
+    }
+    const sent: string[] = [];
+    w.__sent = sent;
+    const send = WebSocket.prototype.send;
+    WebSocket.prototype.send = function (this: WebSocket, data) {
+      if (typeof data === "string") sent.push(data);
+      return send.call(this, data);
+    };
+  });
+}
+
+/** How many player-info asks (a tap on a ranking row) the page sent since `recordSends`. */
+function layerInfoAsks(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const sent = (window as unknown as { __sent?: string[] }).__sent ?? [];
+    return sent.filter((t) => {
+      const m = JSON.parse(t) as { msgkey?: unknown; msgid?: unknown };
+      return m.msgkey === "User" && m.msgid === 17;
+    }).length;
+  });
+}
+
 async function shown(page: Page, under: string): Promise<string[]> {
   return (await texts(page, under)).map((t) => t.shown).filter((t) => t !== "");
 }
@@ -144,6 +182,49 @@ export async function hallPanelTests(test: TestFn, ctx: ClientContext): Promise<
     );
     await clickNode(page, "Canvas/ranking/panel/close");
     await page.waitForTimeout(500);
+  });
+
+  await test("hall panels: a drag from a ranking row's button scrolls the list; a tap still asks for the player", async () => {
+    expect(page, "no page");
+    const p: Page = page;
+    await openPanel(p, "ranking", "Canvas/ranking/panel");
+    await recordSends(p);
+    const rows = await rankingRows(p);
+    expect(rows.length >= 6, `the ranking shows ${rows.length} rows`);
+    const start = await nodeAt(p, `${rows[2]}/bg`);
+    expect(start, "no third row");
+    // the strip of the list the drag runs over, clear of the rows' own labels
+    const strip = { x: start.client.x - 5, y: start.client.y - 250, w: 10, h: 500 };
+    const before = await pixels(p, strip);
+    const firstBefore = (await nodeAt(p, rows[0]!))!.client.y;
+    // a mouse drag upwards from the row's button, in small steps as a finger moves
+    await p.mouse.move(start.client.x, start.client.y);
+    await p.mouse.down();
+    await p.mouse.move(start.client.x, start.client.y - 220, { steps: 12 });
+    await p.mouse.up();
+    await p.waitForTimeout(800);
+    const firstAfter = (await nodeAt(p, rows[0]!))!.client.y;
+    const after = await pixels(p, strip);
+    await shot(p, results, "hall-ranking-dragged.png");
+    expect(firstBefore - firstAfter > 100, `the list moved ${firstBefore - firstAfter} px up`);
+    expect(changed(before, after) > 0.2, `only ${changed(before, after)} of the dragged strip changed`);
+    expect((await layerInfoAsks(p)) === 0, "the drag clicked the row");
+    // a short tap on the row now under the same point still asks for that player
+    let again = { x: 0, y: Number.POSITIVE_INFINITY };
+    for (const r of rows) {
+      const n = await nodeAt(p, `${r}/bg`);
+      if (n && Math.abs(n.client.y - start.client.y) < Math.abs(again.y - start.client.y)) again = n.client;
+    }
+    expect(Math.abs(again.y - start.client.y) < 40, `no row under the drag's start (${again.y})`);
+    await p.mouse.click(again.x, again.y);
+    await waitFor(
+      "the tap's ask for the player",
+      async () => (await layerInfoAsks(p)) === 1,
+      STEP_TIMEOUT,
+      100,
+    );
+    await clickNode(p, "Canvas/ranking/panel/close");
+    await p.waitForTimeout(500);
   });
 
   await test("hall panels: the bag and the personal center", async () => {

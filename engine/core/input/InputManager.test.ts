@@ -3,6 +3,7 @@ import { bootHeadless } from "../../testing/headless.ts";
 import { type EventTouch, type KeyEvent, KeyEventType, NodeEventType } from "../EventTouch.ts";
 import { Node } from "../Node.ts";
 import { BlockInputEvents } from "./BlockInputEvents.ts";
+import { InputManager } from "./InputManager.ts";
 
 const TOUCH_TYPES = [
   NodeEventType.TOUCH_START,
@@ -375,5 +376,10 @@ describe("capture on the way down and taking a touch over", () => {
     // the button pressed and was cancelled: nothing of the end reached it
     expect(log.filter((l) => l.startsWith(btn.name))).toEqual(["btn:touchstart", "btn:touchcancel"]);
     expect(log.some((l) => l.startsWith(outer.name))).toBe(false);
+  });
+
+  it("a game has one input manager: a second one, which views could not take touches from, is refused", () => {
+    const d = setup();
+    expect(() => new InputManager(d.game)).toThrow(/game\.input/);
   });
 });

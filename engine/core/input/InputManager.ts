@@ -106,6 +106,10 @@ export class InputManager implements TickSystem {
   private readonly touches = new Map<number, Touch>();
 
   constructor(readonly game: Game) {
+    // one per game: views take touches over through `game.input`, which must be the manager that
+    // dispatches them
+    if ((game as { input?: InputManager }).input)
+      throw new Error("the game has its input manager already: use game.input");
     game.addSystem("input", this);
   }
 
