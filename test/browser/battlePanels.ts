@@ -51,6 +51,43 @@ function meanColour(
   );
 }
 
+/** The drawn RGB samples of a box of the canvas, in parts of its size (every 4th pixel). */
+function boxPixels(page: Page, x0: number, y0: number, x1: number, y1: number): Promise<number[]> {
+  return page.evaluate(
+    ([a, b, c, d]) => {
+      const src = document.querySelector("canvas")!;
+      const cv = document.createElement("canvas");
+      cv.width = src.width;
+      cv.height = src.height;
+      const g = cv.getContext("2d")!;
+      g.drawImage(src, 0, 0);
+      const px = g.getImageData(
+        Math.round(src.width * a!),
+        Math.round(src.height * b!),
+        Math.max(1, Math.round(src.width * (c! - a!))),
+        Math.max(1, Math.round(src.height * (d! - b!))),
+      ).data;
+      const out: number[] = [];
+      for (let i = 0; i < px.length; i += 16) out.push(px[i]!, px[i + 1]!, px[i + 2]!);
+      return out;
+    },
+    [x0, y0, x1, y1] as const,
+  );
+}
+
+/** Share of samples that differ by more than `tol` in some channel. */
+function changedShare(a: number[], b: number[], tol = 24): number {
+  let n = 0;
+  for (let i = 0; i < a.length; i += 3)
+    if (
+      Math.abs(a[i]! - b[i]!) > tol ||
+      Math.abs(a[i + 1]! - b[i + 1]!) > tol ||
+      Math.abs(a[i + 2]! - b[i + 2]!) > tol
+    )
+      n++;
+  return n / (a.length / 3);
+}
+
 const brightness = (c: [number, number, number]) => (c[0] + c[1] + c[2]) / 3;
 
 async function waitNode(page: Page, name: string, under?: string): Promise<string> {
@@ -140,15 +177,25 @@ export async function battlePanelTests(test: TestFn, ctx: ClientContext): Promis
       await enterRoom(page, server, 1);
       await page.waitForTimeout(800);
 
-      const sky = await meanColour(page, 0.2, 0.3, 0.8, 0.6);
+      // the sky moves on under the panel, so the panel shows as most of its box changing at once
+      // and then holding still, while the open sky keeps changing only where planes and clouds pass
+      const sky = await boxPixels(page, 0.2, 0.3, 0.8, 0.6);
       await clickNode(page, `${MAIN}/lotteryDiamondNd`);
       const panel = await waitNode(page, "lottery_diamond");
       await page.waitForTimeout(900);
       await page.screenshot({ path: join(results, "panels-energy-lottery.png") });
-      const shown = await meanColour(page, 0.2, 0.3, 0.8, 0.6);
+      const shown = await boxPixels(page, 0.2, 0.3, 0.8, 0.6);
+      await page.waitForTimeout(300);
+      const still = await boxPixels(page, 0.2, 0.3, 0.8, 0.6);
+      const covered = changedShare(sky, shown);
+      const moving = changedShare(shown, still);
+      console.log(
+        `    energy panel: ${(covered * 100).toFixed(0)}% changed, then ${(moving * 100).toFixed(0)}%`,
+      );
       expect(
-        Math.abs(brightness(shown) - brightness(sky)) > 10,
-        `the energy panel is not drawn (${brightness(shown).toFixed(0)} against ${brightness(sky).toFixed(0)})`,
+        covered > 0.4 && moving < covered / 2,
+        `the energy panel is not drawn (${(covered * 100).toFixed(0)}% of its box changed on opening, ` +
+          `${(moving * 100).toFixed(0)}% in the next 0.3 s)`,
       );
       const claim0 = await nodeAt(page, `${panel}/panel/tier0/claim`);
       const claim2 = await nodeAt(page, `${panel}/panel/tier2/claim`);
