@@ -13,6 +13,7 @@ import {
   LOGIN_BUTTON,
   LOGIN_SCENE,
 } from "./client.ts";
+import { pixels } from "./drawn.ts";
 import { enterRoomFromHall } from "./hall.ts";
 import { waitFor } from "./harness.ts";
 import { endPowerGuide } from "./normalBattle.ts";
@@ -33,30 +34,6 @@ const BATTLE_BUTTON = "Canvas/hall/center/redbag_battle";
 const BULLET_LAYER = "Canvas/mainNode/bulletPool";
 const MY_PLANE = `${BULLET_LAYER}/new_guide_my_plane`;
 const BULLETS_LABEL = "Canvas/mainNode/bulletNumLabel";
-
-/** The drawn RGB pixels of a box of the page (CSS pixels). */
-function pixels(page: Page, box: { x: number; y: number; w: number; h: number }): Promise<number[]> {
-  return page.evaluate((b) => {
-    const canvas = document.querySelector("canvas")!;
-    const r = canvas.getBoundingClientRect();
-    const sx = canvas.width / r.width;
-    const sy = canvas.height / r.height;
-    const copy = document.createElement("canvas");
-    copy.width = canvas.width;
-    copy.height = canvas.height;
-    const g = copy.getContext("2d")!;
-    g.drawImage(canvas, 0, 0);
-    const data = g.getImageData(
-      Math.max(0, Math.round((b.x - r.left) * sx)),
-      Math.max(0, Math.round((b.y - r.top) * sy)),
-      Math.max(1, Math.round(b.w * sx)),
-      Math.max(1, Math.round(b.h * sy)),
-    ).data;
-    const out: number[] = [];
-    for (let i = 0; i < data.length; i += 4) out.push(data[i]!, data[i + 1]!, data[i + 2]!);
-    return out;
-  }, box);
-}
 
 /** Share of samples of `a` that differ from `b` by more than `tol` in some channel. */
 function changed(a: number[], b: number[], tol = 40): number {

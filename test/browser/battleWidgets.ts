@@ -5,7 +5,6 @@
  */
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { nextCrystal } from "../../server/game/tables.ts";
 import type { GameServer } from "../../server/index.ts";
 import {
   type ClientContext,

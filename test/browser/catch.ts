@@ -4,7 +4,6 @@
  * follows the server's total.
  */
 import { join } from "node:path";
-import type { Page } from "playwright-core";
 import {
   type ClientContext,
   clientQuery,
@@ -13,6 +12,7 @@ import {
   LOGIN_BUTTON,
   LOGIN_SCENE,
 } from "./client.ts";
+import { pixels } from "./drawn.ts";
 import { enterRoomFromHall } from "./hall.ts";
 import { waitFor } from "./harness.ts";
 import { endPowerGuide } from "./normalBattle.ts";
@@ -33,32 +33,6 @@ const BATTLE_BUTTON = "Canvas/hall/center/redbag_battle";
 const PLANE_LAYER = "Canvas/mainNode/planePool";
 const COIN_LAYER = "Canvas/mainNode/coinActNode";
 const BULLETS_LABEL = "Canvas/mainNode/bulletNumLabel";
-
-/** The drawn RGB pixels of a box of the page (CSS pixels). */
-function pixels(page: Page, box: { x: number; y: number; w: number; h: number }): Promise<number[]> {
-  return page.evaluate((b) => {
-    const canvas = document.querySelector("canvas")!;
-    const r = canvas.getBoundingClientRect();
-    const sx = canvas.width / r.width;
-    const sy = canvas.height / r.height;
-    const copy = document.createElement("canvas");
-    copy.width = canvas.width;
-    copy.height = canvas.height;
-    const g = copy.getContext("2d")!;
-    g.drawImage(canvas, 0, 0);
-    const x = Math.max(0, Math.round((b.x - r.left) * sx));
-    const y = Math.max(0, Math.round((b.y - r.top) * sy));
-    const data = g.getImageData(
-      x,
-      y,
-      Math.max(1, Math.round(b.w * sx)),
-      Math.max(1, Math.round(b.h * sy)),
-    ).data;
-    const out: number[] = [];
-    for (let i = 0; i < data.length; i += 4) out.push(data[i]!, data[i + 1]!, data[i + 2]!);
-    return out;
-  }, box);
-}
 
 /** Share of pixels that are gold (the amount's colour and the coins'): strong red and green, little blue. */
 function goldShare(px: number[]): number {

@@ -13,45 +13,9 @@ import {
   waitHall,
   waitLoginButton,
 } from "./client.ts";
+import { changed, pixels } from "./drawn.ts";
 import { waitFor } from "./harness.ts";
 import { clickNode, expect, nodeAt, openPage, STEP_TIMEOUT, type TestFn, texts } from "./page.ts";
-
-/** The drawn RGB pixels of a box of the page (CSS pixels), read from the game's canvas. */
-function pixels(page: Page, box: { x: number; y: number; w: number; h: number }): Promise<number[]> {
-  return page.evaluate((b) => {
-    const canvas = document.querySelector("canvas")!;
-    const r = canvas.getBoundingClientRect();
-    const sx = canvas.width / r.width;
-    const sy = canvas.height / r.height;
-    const copy = document.createElement("canvas");
-    copy.width = canvas.width;
-    copy.height = canvas.height;
-    const ctx = copy.getContext("2d")!;
-    ctx.drawImage(canvas, 0, 0);
-    const d = ctx.getImageData(
-      Math.round((b.x - r.left) * sx),
-      Math.round((b.y - r.top) * sy),
-      Math.round(b.w * sx),
-      Math.round(b.h * sy),
-    ).data;
-    const out: number[] = [];
-    for (let i = 0; i < d.length; i += 4) out.push(d[i]!, d[i + 1]!, d[i + 2]!);
-    return out;
-  }, box);
-}
-
-function changed(a: number[], b: number[], tol = 24): number {
-  let n = 0;
-  for (let i = 0; i < a.length; i += 3) {
-    if (
-      Math.abs(a[i]! - b[i]!) > tol ||
-      Math.abs(a[i + 1]! - b[i + 1]!) > tol ||
-      Math.abs(a[i + 2]! - b[i + 2]!) > tol
-    )
-      n++;
-  }
-  return n / Math.max(1, a.length / 3);
-}
 
 function colours(a: number[]): number {
   const seen = new Set<number>();
