@@ -6,19 +6,16 @@
  *   npm run bench:battle   (node --expose-gc --import tsx bench/battle.bench.ts; `npm run bench` runs it too)
  *
  * Prints time per tick (p50/p95/p99/max), the live planes over time, allocation per tick and heap
- * growth. Figures only: nothing here fails on speed.
+ * growth. BENCH_ALLOC_PROFILE=1 also prints where the garbage of 600 more ticks comes from (sampled
+ * allocation sites). Figures only: nothing here fails on speed.
  */
 import { constants, PerformanceObserver, performance } from "node:perf_hooks";
-import { installArt } from "../assets/art/index.ts";
 import type { Node } from "../engine/core/Node.ts";
-import { PLANE_CONFIG } from "../src/hall/common_center/CommonCenter_Config.ts";
-import { BasePlaneScene } from "../src/plane/BasePlaneScene.ts";
-import { PlaneBulletPool } from "../src/plane/PlaneBulletPool.ts";
 import { PlanesData } from "../src/plane/PlanesData.ts";
 import { RobotManage } from "../src/plane/RobotManage.ts";
 import { Global } from "../src/util/Global.ts";
-import { enterRoomFromHall } from "../test/support/hallPaths.ts";
-import { bootClient } from "../test/support/harness.ts";
+import { startAllocProfile } from "./allocProfile.ts";
+import { bootBattle } from "./peakBattle.ts";
 
 const SEED = 20260101;
 const DT = 1 / 60;
@@ -34,26 +31,6 @@ const WARM_TICKS = Math.round(60 / DT);
 const gc = (globalThis as { gc?: () => void }).gc;
 /** The peak scenario: large waves, speed-up, cruise lock, a server that catches often, robots. */
 const PEAK = process.env.BENCH_PEAK === "1";
-/** The `ext` a special level's show reads in the peak scenario. */
-const PEAK_EXT: Record<string, string> = {
-  "10002": "350|1.2",
-  "10007": "35",
-  "10008": "5|6",
-  "10009": "2|0|5",
-};
-
-/** Answers every 6th full hit report with a catch of bullet odd × plane odd. */
-function peakCatch(): (frame: { data: unknown }) => unknown {
-  let n = 0;
-  return (frame) => {
-    const p = String(frame.data).split(",");
-    if (p[0] !== "1" || ++n % 6 !== 0) return undefined;
-    const [, bodd, , odd, pid, lv] = p;
-    const count = Number(bodd) * Math.max(1, Number(odd));
-    return { data: `${count},${PEAK_EXT[lv!] ?? ""},${bodd},${pid},${lv}` };
-  };
-}
-
 function heapAfterGc(): number {
   gc?.();
   gc?.();
@@ -81,75 +58,11 @@ function slope(xs: number[], ys: number[]): number {
 const ms = (v: number) => `${v.toFixed(3)} ms`;
 const kb = (v: number) => `${(v / 1024).toFixed(1)} KB`;
 
-/**
- * The player fires for the whole run on auto fire at the fastest skin's interval with four wing
- * planes (five bullets a shot), with bullets enough never to run out.
- */
-function startFiring(battle: BasePlaneScene, advance: (s: number) => void) {
-  let skin = 8000;
-  let interval = Number.POSITIVE_INFINITY;
-  for (const [id, c] of PLANE_CONFIG) {
-    if (c.bulletSpeed > 0 && c.bulletSpeed < interval) {
-      interval = c.bulletSpeed;
-      skin = id;
-    }
-  }
-  const user = Global.loginService!;
-  const budget = 1e12;
-  user.logindData.gold = budget;
-  user.logindData.using_skin = skin;
-  advance(2); // the loading layer goes
-  battle._bulletMinInterval = interval;
-  battle.myPlaneComponent?.setSkinId(skin);
-  battle.myPlaneComponent?.addVicePlanes(4);
-  battle.clickAutoFire();
-  const pool = battle.node.getComponent(PlaneBulletPool)!;
-  return {
-    skin,
-    interval,
-    spent: () => budget - user.getGold(),
-    shots: () => Math.round((budget - user.getGold()) / Math.max(1, battle._myPlanePower) / 5),
-    poolSize: () => pool.size() + battle.bulletPool!.children.filter((c) => c.name === "my_bullet").length,
-  };
-}
-
 async function main(): Promise<void> {
   if (!gc) console.warn("note: run with --expose-gc for heap figures (npm run bench does)");
-  const h = bootClient({
-    seed: SEED,
-    before: (c) => {
-      installArt(c.platform.resources);
-      // the hall's battle card and room 1's button enter room 1 through the server
-      c.server.answer("PlayGame", 1, { status: 1, msg: "", room_status: 1 });
-      // BENCH_PEAK=1: a server that catches often (every 6th full report), special planes with their shows
-      if (PEAK) c.server.answer("PlayGame", 2, peakCatch());
-    },
-  });
+  const { h, battle, firing } = bootBattle(SEED, PEAK);
   const d = h.driver;
-  d.runUntil(() => d.game.director.getSceneName().startsWith("newHall"), 5);
-  d.advance(2);
-  enterRoomFromHall(d, 1);
-  d.runUntil(() => d.game.director.getSceneName() === "normal_plane", 2);
-  const battle = d.findAllByComponent(BasePlaneScene)[0];
-  if (!battle) throw new Error("the battle did not open");
   const planeLayer = battle.planePool as Node;
-  const firing = startFiring(battle, d.advance.bind(d));
-  // BENCH_NO_FIRE=1 runs the same battle without the player's fire, for comparison
-  if (process.env.BENCH_NO_FIRE) battle._endAutoFire(true);
-  if (PEAK) {
-    const normal = battle as unknown as {
-      isIngCruise: boolean;
-      isSpeedUp: boolean;
-      _toLargeWave?: () => void;
-      unscheduleAllCallbacks(): void;
-    };
-    normal.isIngCruise = true;
-    normal.isSpeedUp = true;
-    battle._bulletMinInterval = 0.125;
-    battle._endAutoFire(true);
-    battle.clickAutoFire();
-    normal._toLargeWave?.();
-  }
   const game = d.game;
   // the captured log lines and the spied audio calls grow with time: a real game keeps neither
   const logLines = (d.log as unknown as { lines?: unknown[] }).lines;
@@ -204,6 +117,12 @@ async function main(): Promise<void> {
 
   // allocation per tick: heap growth over short runs right after a full GC (median of samples)
   const alloc: number[] = [];
+  if (process.env.BENCH_ALLOC_PROFILE) {
+    // where the garbage of 600 ticks comes from
+    const stop = await startAllocProfile();
+    for (let i = 0; i < 600; i++) game.tick(DT);
+    console.log(await stop());
+  }
   if (gc) {
     for (let k = 0; k < 15; k++) {
       const h0 = heapAfterGc();

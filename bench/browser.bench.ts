@@ -5,8 +5,15 @@
  * sprites, in the same run; then the gzipped size of the production JavaScript. Prints figures;
  * asserts nothing.
  *
+ * Then, at 720 × 1280 on the Canvas 2D path, the real client's peak battle (room 1's large waves
+ * with speed-up, cruise lock, four wing planes, two robots, a server that catches often, bosses
+ * with fan volleys; `web/benchPeak.ts`) drawn by our renderer, beside bare PixiJS drawing the
+ * same sprites (each frame's sprites as our renderer drew them, copied untimed) and beside the
+ * synthetic scene at that window. BENCH_PEAK=0 leaves that part out.
+ *
  * BENCH_WINDOW (405x720), BENCH_DPR (1), BENCH_RENDERER (canvas | webgl), BENCH_FRAMES (600),
- * BENCH_WARM (120), BENCH_ROUNDS (2); BENCH_BLIT=0 runs ours without its Canvas 2D picture cache.
+ * BENCH_WARM (120), BENCH_ROUNDS (2); BENCH_BLIT=0 runs ours without its Canvas 2D picture cache;
+ * BENCH_SHOT=1 saves each page's last frame in test-results/.
  */
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -65,22 +72,30 @@ function figures(samples: number[]): Figures {
 async function runMode(
   browser: Browser,
   base: string,
-  mode: "ours" | "bare",
+  mode: "ours" | "bare" | "peak" | "peak-bare",
+  viewport: { width: number; height: number } = WINDOW,
 ): Promise<{ kind: string; nodes: number; times: number[]; issued: number[]; stats: unknown }> {
-  const page = await browser.newPage({ viewport: WINDOW, deviceScaleFactor: DPR });
+  const page = await browser.newPage({ viewport, deviceScaleFactor: DPR });
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   page.on("console", (m) => {
     if (m.type() === "error") errors.push(m.text());
   });
   try {
-    await page.goto(`${base}/bench.html?mode=${mode}&renderer=${RENDERER}&blit=${BLIT}`);
+    // the peak battle is the real client: always the Canvas 2D path
+    const renderer = mode.startsWith("peak") ? "canvas" : RENDERER;
+    await page.goto(`${base}/bench.html?mode=${mode}&renderer=${renderer}&blit=${BLIT}`);
     await waitFor(`the ${mode} bench page`, () => page.evaluate(() => !!window.__bench?.ready), 90_000, 200);
     const kind = await page.evaluate(() => window.__bench!.kind);
     const nodes = await page.evaluate(() => window.__bench!.nodes);
     const times = await page.evaluate(([f, w]) => window.__bench!.run(f!, w!), [FRAMES, WARM]);
     const issued = await page.evaluate(() => window.__bench!.issued());
     const stats = await page.evaluate(() => window.__bench!.stats?.() ?? null);
+    // BENCH_SHOT=1: a screenshot of each page's last frame in test-results/
+    if (process.env.BENCH_SHOT === "1")
+      await page.screenshot({
+        path: join(ROOT, "test-results", `bench-${mode}-${viewport.width}x${viewport.height}.png`),
+      });
     if (errors.length) throw new Error(`${mode} page errors:\n${errors.join("\n")}`);
     return { kind, nodes, times, issued, stats };
   } finally {
@@ -138,6 +153,57 @@ function allJs(dist: string): { gz: number; raw: number; count: number } {
 }
 
 const ms = (v: number) => v.toFixed(2).padStart(7);
+
+const PEAK_WINDOW = { width: 720, height: 1280 };
+
+/** The peak battle beside bare PixiJS drawing its sprites and beside the synthetic scene, at 720 × 1280. */
+async function peakSection(browser: Browser, base: string): Promise<void> {
+  const runs: Record<"peak" | "peak-bare" | "ours" | "bare", number[]> = {
+    peak: [],
+    "peak-bare": [],
+    ours: [],
+    bare: [],
+  };
+  const issuedBy: Record<string, number[]> = { peak: [], "peak-bare": [] };
+  const sprites: Record<string, unknown> = {};
+  for (let r = 0; r < ROUNDS; r++) {
+    for (const mode of ["peak-bare", "peak", "bare", "ours"] as const) {
+      const out = await runMode(browser, base, mode, PEAK_WINDOW);
+      runs[mode].push(...out.times);
+      issuedBy[mode]?.push(...out.issued);
+      if (mode.startsWith("peak")) sprites[mode] = out.stats;
+    }
+  }
+  const row = (name: string, f: Figures) =>
+    `${name.padEnd(32)}${ms(f.p50)} ${ms(f.p95)} ${ms(f.p99)} ${ms(f.max)} ${ms(f.mean)}`;
+  const peak = figures(runs.peak);
+  const peakBare = figures(runs["peak-bare"]);
+  const synth = figures(runs.ours);
+  const synthBare = figures(runs.bare);
+  console.log("");
+  console.log(
+    `peak battle at ${PEAK_WINDOW.width} × ${PEAK_WINDOW.height} CSS px, Canvas 2D: room 1, large waves, speed-up, cruise, 4 wing planes, 2 robots, catches every 6th report, bosses with fan volleys; measured after 30 s of play`,
+  );
+  console.log(
+    `${ROUNDS} rounds × ${FRAMES} frames after ${WARM} warm-up frames each; sprites in the last frame: ${JSON.stringify(sprites)}`,
+  );
+  console.log("                                 p50 ms  p95 ms  p99 ms  max ms  mean ms");
+  console.log(row("peak battle, our renderer", peak));
+  console.log(row("peak battle's sprites, bare", peakBare));
+  console.log(row("synthetic scene, our renderer", synth));
+  console.log(row("synthetic scene, bare PixiJS", synthBare));
+  const ip = figures(issuedBy.peak!);
+  const ib = figures(issuedBy["peak-bare"]!);
+  console.log(
+    `of which before the read-back (tick and drawing calls): peak p50 ${ip.p50.toFixed(2)} / p95 ${ip.p95.toFixed(2)}, ` +
+      `bare p50 ${ib.p50.toFixed(2)} / p95 ${ib.p95.toFixed(2)}; the peak's frame holds the whole game tick, the bare one only the drawing`,
+  );
+  console.log(
+    `target peak below bare (p95): ${peak.p95 <= peakBare.p95 ? "met" : "MISSED"} (${(peak.p95 / peakBare.p95).toFixed(2)} ×); ` +
+      `no worse than the synthetic scene (p95): ${peak.p95 <= synth.p95 ? "met" : "MISSED"} (${(peak.p95 / synth.p95).toFixed(2)} ×); ` +
+      `p95 ≤ 16.7 ms (a goal on an idle machine): ${peak.p95 <= 16.7 ? "met" : "missed"}`,
+  );
+}
 const kb = (v: number) => `${(v / 1024).toFixed(1)} KB`;
 
 async function main(): Promise<void> {
@@ -202,6 +268,8 @@ async function main(): Promise<void> {
     console.log("");
     console.log(`target p95 ≤ 16.7 ms: ours ${fo.p95 <= 16.7 ? "met" : "MISSED"} (${fo.p95.toFixed(2)} ms)`);
     console.log(`target ours ≤ 1.3 × bare (p95): ${r95 <= 1.3 ? "met" : "MISSED"} (${r95.toFixed(2)} ×)`);
+
+    if (process.env.BENCH_PEAK !== "0") await peakSection(browser, bench.url);
 
     const first = await firstLoadJs(browser, prod.url, dist);
     const every = allJs(dist);

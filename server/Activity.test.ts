@@ -1,50 +1,27 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ACTIVITY_KEY as K } from "../src/activity/ActivityDef.ts";
 import { HALL_KEY } from "../src/hall/HallDef.ts";
-import { type GameServer, startServer } from "./index.ts";
-import { captureLog } from "./log.ts";
-import { TestClient } from "./testing.ts";
+import { useTestServer } from "./testServer.ts";
 
 const DAY_MS = 24 * 3600 * 1000;
 const START = new Date(2026, 11, 10, 12, 0, 0).getTime();
 
-const log = captureLog();
-let server: GameServer;
-let clients: TestClient[] = [];
-let clock = START;
-
-async function player(uid = "a1"): Promise<{ client: TestClient; id: number }> {
-  const client = await TestClient.connect(server.url);
-  clients.push(client);
-  const answer = await client.login({ uid });
-  return { client, id: answer.id };
-}
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, seed: 7, log, now: () => clock });
-});
-afterEach(async () => {
-  await Promise.all(clients.map((c) => c.close()));
-  clients = [];
-  server.reset();
-  log.clear();
-  clock = START;
-});
-afterAll(() => server.close());
+const t = useTestServer({ seed: 7, start: START });
+const player = (uid = "a1") => t.player(uid);
 
 describe('"Activity" on the local server', () => {
   it("total charge: rows follow the recharge total; a row is claimed once and only when reached", async () => {
     const { client, id } = await player();
-    server.setPlayer(id, { recharge: 36 });
+    t.server.setPlayer(id, { recharge: 36 });
     const list = await client.request("Activity", K.TOTAL_CHARGE_LIST);
     expect(list.rechargeAmount).toBe(36);
     expect(list.activity.map((r: { status: number }) => r.status)).toEqual([2, 2, 1, 1]);
-    const gold = server.getPlayer(id)!.gold;
+    const gold = t.server.getPlayer(id)!.gold;
     expect(await client.request("Activity", K.GET_TOTAL_CHARGE_REWARD, { re_num: 30 })).toMatchObject({
       status: 1,
       re_num: 30,
     });
-    expect(server.getPlayer(id)!.gold).toBe(gold + 100000);
+    expect(t.server.getPlayer(id)!.gold).toBe(gold + 100000);
     for (const [re_num, msg] of [
       [30, "奖励已领取"],
       [98, "累计充值金额不足"],
@@ -55,14 +32,14 @@ describe('"Activity" on the local server', () => {
         msg,
       });
     }
-    expect(server.getPlayer(id)!.gold).toBe(gold + 100000);
+    expect(t.server.getPlayer(id)!.gold).toBe(gold + 100000);
     const again = await client.request("Activity", K.TOTAL_CHARGE_LIST);
     expect(again.activity.map((r: { status: number }) => r.status)).toEqual([2, 3, 1, 1]);
   });
 
   it("continue charge counts the days in a row; medals pay each level once, then list their levels", async () => {
     const { client, id } = await player();
-    server.setPlayer(id, { ext: { activity: { chargeDays: 3 } }, fire_level: 60 } as never);
+    t.server.setPlayer(id, { ext: { activity: { chargeDays: 3 } }, fire_level: 60 } as never);
     const list = await client.request("Activity", K.CONTINUE_CHARGE_LIST);
     expect(list.day).toBe(3);
     expect(list.activity.map((r: { status: number }) => r.status)).toEqual([2, 2, 1, 1]);
@@ -85,7 +62,7 @@ describe('"Activity" on the local server', () => {
 
   it("the phone-bill chain moves one step a claim, only when the step's task is done, and pays its cards at the end", async () => {
     const { client, id } = await player();
-    server.setPlayer(id, { fire_level: 10 });
+    t.server.setPlayer(id, { fire_level: 10 });
     expect(await client.request("Activity", K.PHONE_BILL_INFO)).toMatchObject({ step: 1, status: 2 });
     expect(await client.request("Activity", K.GET_PHONE_BILL, { step: 2 })).toMatchObject({ status: 0 });
     expect(await client.request("Activity", K.GET_PHONE_BILL, { step: 1 })).toMatchObject({
@@ -103,17 +80,17 @@ describe('"Activity" on the local server', () => {
       status: 0,
       msg: "任务还未完成",
     });
-    server.setPlayer(id, { fire_level: 50, signDays: 2, vip: 1 });
+    t.server.setPlayer(id, { fire_level: 50, signDays: 2, vip: 1 });
     for (const step of [2, 3, 4])
       expect((await client.request("Activity", K.GET_PHONE_BILL, { step })).status).toBe(1);
     expect(await client.request("Activity", K.PHONE_BILL_INFO)).toMatchObject({ step: 5, fee: 3 });
-    expect(server.getPlayer(id)!.items["10052"]).toBe(3);
+    expect(t.server.getPlayer(id)!.items["10052"]).toBe(3);
     expect(await client.request("Activity", K.GET_PHONE_BILL, { step: 5 })).toMatchObject({ status: 0 });
   });
 
-  it("clock-in: an enrolment costs its fee, ten a day; the next day's clock-in pays once", async () => {
+  it("t.clock-in: an enrolment costs its fee, ten a day; the next day's t.clock-in pays once", async () => {
     const { client, id } = await player();
-    server.setPlayer(id, { gold: 20000 });
+    t.server.setPlayer(id, { gold: 20000 });
     for (let i = 0; i < 10; i++) expect((await client.request("Activity", K.CLOCK_IN)).status).toBe(1);
     expect(await client.request("Activity", K.CLOCK_IN)).toMatchObject({ status: 0 });
     expect(await client.request("Activity", K.CLOCK_IN_INFO)).toMatchObject({
@@ -121,20 +98,20 @@ describe('"Activity" on the local server', () => {
       clock_status: 0,
       now_pond: 10000,
     });
-    expect(server.getPlayer(id)!.gold).toBe(10000);
-    clock += DAY_MS;
+    expect(t.server.getPlayer(id)!.gold).toBe(10000);
+    t.clock += DAY_MS;
     expect(await client.request("Activity", K.CLOCK_IN_INFO)).toMatchObject({
       last_enroll_num: 10,
       clock_status: 2,
     });
     expect((await client.request("Activity", K.CLOCK_IN)).status).toBe(1);
-    expect(server.getPlayer(id)!.gold).toBe(25000);
+    expect(t.server.getPlayer(id)!.gold).toBe(25000);
     expect(await client.request("Activity", K.CLOCK_IN_INFO)).toMatchObject({ clock_status: 1 });
   });
 
   it("fire boxes: only reached levels of the list, once each", async () => {
     const { client, id } = await player();
-    server.setPlayer(id, { fire_level: 30 });
+    t.server.setPlayer(id, { fire_level: 30 });
     expect((await client.request("Activity", K.FIRE_POWER_BOX_REWARD, { level: 30 })).status).toBe(1);
     expect((await client.request("Activity", K.FIRE_POWER_BOX_REWARD, { level: 30 })).status).toBe(0);
     expect((await client.request("Activity", K.FIRE_POWER_BOX_REWARD, { level: 40 })).status).toBe(0);
@@ -143,7 +120,7 @@ describe('"Activity" on the local server', () => {
 
   it("the page turntable: free spins by VIP a day, drawn by the server; ad spins counted apart", async () => {
     const { client, id } = await player();
-    server.setPlayer(id, { vip: 3 });
+    t.server.setPlayer(id, { vip: 3 });
     expect(await client.request("Lobby", HALL_KEY.RUN_TURNTABLE)).toMatchObject({ status: 0 });
     const info = await client.request("Lobby", HALL_KEY.TURNTABLE, { page: 1 });
     expect(info).toMatchObject({ time: 2, advtime: 3 });
@@ -156,7 +133,7 @@ describe('"Activity" on the local server', () => {
       time: 0,
       advtime: 3,
     });
-    clock += DAY_MS;
+    t.clock += DAY_MS;
     expect(await client.request("Lobby", HALL_KEY.TURNTABLE, { page: 1 })).toMatchObject({ time: 2 });
   });
 });

@@ -1,39 +1,20 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AD_KEY } from "../src/AdDef.ts";
 import { BROADCAST_KEY } from "../src/broadcast/BroadcastDef.ts";
 import { LD } from "../src/login/LoginDef.ts";
 import { AD_GAP_MS } from "./game/ads.ts";
 import { parseItems } from "./game/items.ts";
 import { AD_LIMITS, AD_TASKS, TURNTABLE_SLOTS } from "./game/tables.ts";
-import { type GameServer, startServer } from "./index.ts";
-import { silentLog } from "./log.ts";
-import { TestClient } from "./testing.ts";
+import { useTestServer } from "./testServer.ts";
 
 const DAY = 24 * 3600 * 1000;
-let server: GameServer;
-let clients: TestClient[] = [];
-let clock = new Date(2025, 5, 10, 12, 0, 0).getTime();
-/** Claims of one kind are spaced: move the clock past the gap before the next one. */
+/** Claims of one kind are spaced: move the t.clock past the gap before the next one. */
 const nextAd = () => {
-  clock += AD_GAP_MS;
+  t.clock += AD_GAP_MS;
 };
 
-async function player(uid = "ad"): Promise<{ client: TestClient; id: number }> {
-  const client = await TestClient.connect(server.url);
-  clients.push(client);
-  const answer = await client.login({ uid });
-  return { client, id: answer.id };
-}
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, seed: 3, log: silentLog, now: () => clock });
-});
-afterEach(async () => {
-  await Promise.all(clients.map((c) => c.close()));
-  clients = [];
-  server.reset();
-});
-afterAll(() => server.close());
+const t = useTestServer({ seed: 3 });
+const player = (uid = "ad") => t.player(uid);
 
 describe("ad claims are counted per player and day", () => {
   it.each([
@@ -51,18 +32,18 @@ describe("ad claims are counted per player and day", () => {
       }
       nextAd();
       expect((await client.request("Advertise", msgid)).status).toBe(0);
-      clock += DAY;
+      t.clock += DAY;
       expect((await client.request("Advertise", msgid)).status).toBe(1);
     },
   );
 
   it("pays the turntable slot it names", async () => {
     const { client, id } = await player();
-    const before = server.getPlayer(id)!;
+    const before = t.server.getPlayer(id)!;
     const spin = await client.request("Advertise", AD_KEY.TURNTABLE);
     expect(spin.gid).toBeGreaterThanOrEqual(1);
     expect(spin.gid).toBeLessThanOrEqual(TURNTABLE_SLOTS.length);
-    const after = server.getPlayer(id)!;
+    const after = t.server.getPlayer(id)!;
     const [prize] = parseItems(TURNTABLE_SLOTS[spin.gid - 1]!.reward);
     const gained: Record<number, number> = {
       10000: after.gold - before.gold,
@@ -97,9 +78,9 @@ describe("ad claims are counted per player and day", () => {
       nextAd();
       expect((await client.request("Advertise", AD_KEY.SEND_AD_TASK)).status).toBe(1);
     }
-    const before = server.getPlayer(id)!;
+    const before = t.server.getPlayer(id)!;
     expect(await claim()).toEqual({ status: 1, reward: task.reward });
-    expect(server.getPlayer(id)).not.toEqual(before);
+    expect(t.server.getPlayer(id)).not.toEqual(before);
     expect((await claim()).status).toBe(0);
     expect((await client.request("Advertise", AD_KEY.GET_AD_REWARD, { task_id: 999, type: 1 })).status).toBe(
       0,
@@ -115,27 +96,27 @@ describe("sign-in and relief by ad", () => {
     expect((await client.request("Advertise", AD_KEY.SIGN)).status).toBe(0);
     expect((await client.login({ uid: "ad" })).signStatus).toBe(0);
 
-    clock += DAY;
+    t.clock += DAY;
     expect((await client.login({ uid: "ad" })).signStatus).toBe(1);
     const second = await client.request("Advertise", AD_KEY.SIGN);
     expect(second.status).toBe(1);
     expect(second.reward).not.toBe(first.reward);
-    expect(server.getPlayer(id)?.signDays).toBe(2);
+    expect(t.server.getPlayer(id)?.signDays).toBe(2);
 
-    clock += 2 * DAY;
+    t.clock += 2 * DAY;
     expect((await client.request("Advertise", AD_KEY.SIGN)).reward).toBe(first.reward);
   });
 
   it("pays ad relief only below the relief level, within its own daily count", async () => {
     const { client, id } = await player();
     expect((await client.request("Advertise", AD_KEY.RELIEFPAYMENT)).status).toBe(0);
-    server.setPlayer(id, { gold: 0 });
+    t.server.setPlayer(id, { gold: 0 });
     expect((await client.request("Advertise", AD_KEY.RELIEFPAYMENT)).status).toBe(1);
     expect((await client.next("User", LD.UPDATE_MONEY)).data).toEqual({ gold: 5000 });
-    server.setPlayer(id, { gold: 0 });
+    t.server.setPlayer(id, { gold: 0 });
     nextAd();
     expect((await client.request("Advertise", AD_KEY.RELIEFPAYMENT)).status).toBe(1);
-    server.setPlayer(id, { gold: 0 });
+    t.server.setPlayer(id, { gold: 0 });
     nextAd();
     expect((await client.request("Advertise", AD_KEY.RELIEFPAYMENT)).status).toBe(0);
     // The plain claims are counted apart.

@@ -1,36 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { EMAIL_KEY } from "../src/hall/email/EmailDef.ts";
 import { HALL_KEY } from "../src/hall/HallDef.ts";
 import { LD } from "../src/login/LoginDef.ts";
 import { CODE_RESEND_MS, CODE_TTL_MS } from "./game/bindings.ts";
-import { type GameServer, startServer } from "./index.ts";
-import { captureLog } from "./log.ts";
-import { TestClient } from "./testing.ts";
+import { useTestServer } from "./testServer.ts";
 
 const START = Date.UTC(2026, 11, 30, 8, 0, 0);
-const log = captureLog();
-let server: GameServer;
-let clients: TestClient[] = [];
-let clock = START;
 
-async function player(uid = "p1"): Promise<{ client: TestClient; id: number }> {
-  const client = await TestClient.connect(server.url);
-  clients.push(client);
-  const answer = await client.login({ uid });
-  return { client, id: answer.id };
-}
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, seed: 3, log, now: () => clock });
-});
-afterEach(async () => {
-  await Promise.all(clients.map((c) => c.close()));
-  clients = [];
-  server.reset();
-  log.clear();
-  clock = START;
-});
-afterAll(() => server.close());
+const t = useTestServer({ seed: 3, start: START });
+const player = (uid = "p1") => t.player(uid);
 
 describe("Email", () => {
   it("lists the welcome mails once, marks a plain mail read, claims a gift once and pays it", async () => {
@@ -46,13 +24,13 @@ describe("Email", () => {
     expect(detail).toMatchObject({ status: 0, attach: "" });
     const withGift = await client.request("Email", EMAIL_KEY.EMAIL_DETAIL, { id: gift!.id });
     expect(withGift).toMatchObject({ status: 1, attach: "10000*20000,10001*1" });
-    const gold = server.getPlayer(id)!.gold;
+    const gold = t.server.getPlayer(id)!.gold;
     expect(await client.request("Email", EMAIL_KEY.EMAIL_GIFT_GET, { id: gift!.id })).toEqual({
       status: 1,
       msg: "领取成功",
     });
-    expect(server.getPlayer(id)!.gold).toBe(gold + 20000);
-    expect(server.getPlayer(id)!.bombs["10001"]).toBe(1);
+    expect(t.server.getPlayer(id)!.gold).toBe(gold + 20000);
+    expect(t.server.getPlayer(id)!.bombs["10001"]).toBe(1);
     expect((await client.request("Email", EMAIL_KEY.EMAIL_GIFT_GET, { id: gift!.id })).status).toBe(0);
     const again = await client.request("Email", EMAIL_KEY.EMAIL_LIST);
     expect(again.email.map((m: { status: number }) => m.status)).toEqual([0, 0]);
@@ -65,17 +43,17 @@ describe("Email", () => {
     const other = await player("p2");
     const theirs = (await other.client.request("Email", EMAIL_KEY.EMAIL_LIST)).email[1].id;
     expect((await client.request("Email", EMAIL_KEY.EMAIL_GIFT_GET, { id: theirs })).status).toBe(0);
-    const gold = server.getPlayer(id)!.gold;
+    const gold = t.server.getPlayer(id)!.gold;
     expect((await client.request("Email", EMAIL_KEY.EMAIL_GIFT_GET_ALL)).status).toBe(1);
-    expect(server.getPlayer(id)!.gold).toBe(gold + 20000);
-    expect(server.getPlayer(other.id)!.bombs["10001"] ?? 0).toBe(0);
+    expect(t.server.getPlayer(id)!.gold).toBe(gold + 20000);
+    expect(t.server.getPlayer(other.id)!.bombs["10001"] ?? 0).toBe(0);
   });
 });
 
 describe("Lobby panels", () => {
   it("answers the bag as an item text with warheads, crystals and cards", async () => {
     const { client, id } = await player();
-    server.setPlayer(id, { bombs: { "10001": 2, "10051": 0 }, crystal: 5, items: { "10055": 3 } });
+    t.server.setPlayer(id, { bombs: { "10001": 2, "10051": 0 }, crystal: 5, items: { "10055": 3 } });
     expect(await client.request("Lobby", HALL_KEY.BAG)).toEqual({ package: "10001*2,10048*5,10055*3" });
   });
 
@@ -97,7 +75,7 @@ describe("Lobby panels", () => {
     expect((await client.request("Lobby", HALL_KEY.SEND_VERIFICATION, { phone: "13812345678" })).status).toBe(
       0,
     );
-    clock += CODE_RESEND_MS;
+    t.clock += CODE_RESEND_MS;
     const sms2 = client.next("Lobby", HALL_KEY.COMMON_NOTICE);
     expect((await client.request("Lobby", HALL_KEY.SEND_VERIFICATION, { phone: "13812345678" })).status).toBe(
       1,
@@ -108,7 +86,7 @@ describe("Lobby panels", () => {
     if (code !== code2) expect((await bind(code)).status).toBe(0);
     expect((await bind(code2, "13812345679")).status).toBe(0);
     expect((await bind(code2)).status).toBe(1);
-    expect(server.getPlayer(id)!.phone).toBe("13812345678");
+    expect(t.server.getPlayer(id)!.phone).toBe("13812345678");
     expect(await client.request("Lobby", HALL_KEY.IS_BING_PHONE, { code: 0 })).toEqual({
       code: 0,
       status: 1,
@@ -122,7 +100,7 @@ describe("Lobby panels", () => {
     const sms = client.next("Lobby", HALL_KEY.COMMON_NOTICE);
     expect((await client.request("Lobby", HALL_KEY.SEND_EMAIL_CODE, { email })).status).toBe(1);
     const code = /(\d{6})/.exec((await sms).data.msg)![1]!;
-    clock += CODE_TTL_MS + 1;
+    t.clock += CODE_TTL_MS + 1;
     expect((await client.request("Lobby", HALL_KEY.BIND_EMAIL, { email, code })).status).toBe(0);
     const sms2 = client.next("Lobby", HALL_KEY.COMMON_NOTICE);
     await client.request("Lobby", HALL_KEY.SEND_EMAIL_CODE, { email });
@@ -133,15 +111,15 @@ describe("Lobby panels", () => {
 
   it("charges one phone-bill card only to a bound phone", async () => {
     const { client, id } = await player();
-    server.setPlayer(id, { items: { "10052": 1 } });
+    t.server.setPlayer(id, { items: { "10052": 1 } });
     expect(
       (await client.request("Lobby", HALL_KEY.RECHANGE_PHONE_CHARGE, { goods_id: 10052, amount: 1 })).status,
     ).toBe(0);
-    server.setPlayer(id, { phone: "13812345678" });
+    t.server.setPlayer(id, { phone: "13812345678" });
     expect(
       (await client.request("Lobby", HALL_KEY.RECHANGE_PHONE_CHARGE, { goods_id: 10052, amount: 1 })).status,
     ).toBe(1);
-    expect(server.getPlayer(id)!.items["10052"]).toBeUndefined();
+    expect(t.server.getPlayer(id)!.items["10052"]).toBeUndefined();
     expect(
       (await client.request("Lobby", HALL_KEY.RECHANGE_PHONE_CHARGE, { goods_id: 10052, amount: 1 })).status,
     ).toBe(0);

@@ -1,62 +1,41 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AD_KEY } from "../src/AdDef.ts";
 import { HALL_KEY } from "../src/hall/HallDef.ts";
 import { LD } from "../src/login/LoginDef.ts";
 import { FIRST_BUY_GID, findGoods, ONE_BUY_GID } from "./game/goods.ts";
 import { ORDER_ID_RE } from "./game/orders.ts";
 import { ORDERS_KEPT } from "./game/tables.ts";
-import { type GameServer, type ReceivedFrame, startServer } from "./index.ts";
-import { captureLog } from "./log.ts";
+import type { ReceivedFrame } from "./index.ts";
 import { dayOf, type PlayerState } from "./players.ts";
-import { TestClient } from "./testing.ts";
+import type { TestClient } from "./testing.ts";
+import { useTestServer } from "./testServer.ts";
 
 const DAY_MS = 24 * 3600 * 1000;
 const START = new Date(2025, 5, 10, 12, 0, 0).getTime();
 const TODAY = dayOf(START);
 const YESTERDAY = dayOf(START - DAY_MS);
 
-const log = captureLog();
-let server: GameServer;
-let clients: TestClient[] = [];
-let clock = START;
-
-async function player(uid = "p1"): Promise<{ client: TestClient; id: number }> {
-  const client = await TestClient.connect(server.url);
-  clients.push(client);
-  const answer = await client.login({ uid });
-  return { client, id: answer.id };
-}
+const t = useTestServer({ seed: 5, devPay: true, start: START });
+const player = (uid = "p1") => t.player(uid);
 
 /** Sends a "Lobby" frame and resolves with what the server did with it. */
 async function handled(client: TestClient, msgid: number, data: unknown): Promise<ReceivedFrame["outcome"]> {
-  const received = server.nextFrame("Lobby", msgid);
+  const received = t.server.nextFrame("Lobby", msgid);
   client.send("Lobby", msgid, data);
   return (await received).outcome;
 }
 
 function pay(orderid: string): Promise<Response> {
-  return fetch(`${server.httpUrl}dev/pay`, { method: "POST", body: JSON.stringify({ orderid }) });
+  return fetch(`${t.server.httpUrl}dev/pay`, { method: "POST", body: JSON.stringify({ orderid }) });
 }
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, seed: 5, log, devPay: true, now: () => clock });
-});
-afterEach(async () => {
-  await Promise.all(clients.map((c) => c.close()));
-  clients = [];
-  server.reset();
-  log.clear();
-  clock = START;
-});
-afterAll(() => server.close());
 
 describe("guide step (14)", () => {
   it("stores a step at or above the stored one and answers nothing", async () => {
     const { client, id } = await player();
-    server.setPlayer(id, { step: 2 });
+    t.server.setPlayer(id, { step: 2 });
     for (const step of [2, 3, "5", 6])
       expect(await handled(client, HALL_KEY.UPDATE_NEW_GUIDE_STEP, { step })).toBe("unanswered");
-    expect(server.getPlayer(id)!.step).toBe(6);
+    expect(t.server.getPlayer(id)!.step).toBe(6);
     expect(await client.login({ uid: "p1" })).toMatchObject({ step: 6 });
     expect(client.inbox).toEqual([]);
   });
@@ -70,10 +49,10 @@ describe("guide step (14)", () => {
     ["missing", {}],
   ])("rejects a step %s, keeping the stored one", async (_name, data) => {
     const { client, id } = await player();
-    server.setPlayer(id, { step: 3 });
+    t.server.setPlayer(id, { step: 3 });
     expect(await handled(client, HALL_KEY.UPDATE_NEW_GUIDE_STEP, data)).toBe("rejected");
-    expect(log.lines).toContain("warn rejected Lobby 14: field step");
-    expect(server.getPlayer(id)!.step).toBe(3);
+    expect(t.log.lines).toContain("warn rejected Lobby 14: field step");
+    expect(t.server.getPlayer(id)!.step).toBe(3);
     expect(client.inbox).toEqual([]);
   });
 });
@@ -116,20 +95,20 @@ describe("red dots (15)", () => {
     ],
   ])("lists the keys for %s", async (_name, state, status) => {
     const { client, id } = await player();
-    server.setPlayer(id, state);
+    t.server.setPlayer(id, state);
     expect(await client.request("Lobby", HALL_KEY.UPDATE_RED_DOT_STATUS)).toEqual({ status });
   });
 
   it("follows the state that other services change", async () => {
     const { client, id } = await player();
-    server.setPlayer(id, { gold: 0 });
+    t.server.setPlayer(id, { gold: 0 });
     const dots = async () => (await client.request("Lobby", HALL_KEY.UPDATE_RED_DOT_STATUS)).status;
     expect(await dots()).toBe("3,7");
     expect((await client.request("User", LD.GET_CHARITY_MONEY)).status).toBe(1);
     expect(await dots()).toBe("7");
     expect((await client.request("Advertise", AD_KEY.SIGN)).status).toBe(1);
     expect(await dots()).toBe("");
-    clock += DAY_MS;
+    t.clock += DAY_MS;
     expect(await dots()).toBe("7");
   });
 });
@@ -137,7 +116,7 @@ describe("red dots (15)", () => {
 describe("orders (7), paid through the dev call", () => {
   it("makes the order at the table's price whatever the client sends, and paying credits it once", async () => {
     const { client, id } = await player();
-    const before = server.getPlayer(id)!;
+    const before = t.server.getPlayer(id)!;
     const order = await client.request("Lobby", HALL_KEY.GET_ORDERID, {
       gid: "3",
       price: 0.01,
@@ -154,25 +133,25 @@ describe("orders (7), paid through the dev call", () => {
       price: 30,
       desc: "330000子弹",
     });
-    expect(server.getOrder(order.orderid)).toMatchObject({ player: id, reward: "10000*330000", paidAt: 0 });
-    expect(server.getPlayer(id)).toEqual(before);
+    expect(t.server.getOrder(order.orderid)).toMatchObject({ player: id, reward: "10000*330000", paidAt: 0 });
+    expect(t.server.getPlayer(id)).toEqual(before);
 
     expect((await pay(order.orderid)).status).toBe(200);
     expect((await client.next("User", LD.UPDATE_MONEY)).data).toEqual({ gold: before.gold + 330000 });
     expect((await client.next("User", LD.VIP)).data).toEqual({ vip: 2, recharge: 30 });
     expect((await pay(order.orderid)).status).toBe(409);
-    expect(server.getPlayer(id)).toMatchObject({ gold: before.gold + 330000, recharge: 30 });
-    expect(log.lines.some((l) => l.includes(order.orderid))).toBe(false);
+    expect(t.server.getPlayer(id)).toMatchObject({ gold: before.gold + 330000, recharge: 30 });
+    expect(t.log.lines.some((l) => l.includes(order.orderid))).toBe(false);
 
     // A player who has registered a real name skips the real-name panel.
-    server.setPlayer(id, { auth: 1 });
+    t.server.setPlayer(id, { auth: 1 });
     expect(await client.request("Lobby", HALL_KEY.GET_ORDERID, { gid: 3 })).toMatchObject({
       status: 1,
       is_auth: 0,
     });
   });
 
-  it.each([9999, 0, -3, 79])("refuses goods id %s, which the table does not sell", async (gid) => {
+  it.each([9999, 0, -3, 92])("refuses goods id %s, which the table does not sell", async (gid) => {
     const { client } = await player();
     expect(await client.request("Lobby", HALL_KEY.GET_ORDERID, { gid })).toEqual({
       status: 0,
@@ -189,7 +168,7 @@ describe("orders (7), paid through the dev call", () => {
   ])("leaves a request with %s unanswered", async (_name, data) => {
     const { client } = await player();
     expect(await handled(client, HALL_KEY.GET_ORDERID, data)).toBe("rejected");
-    expect(log.lines).toContain("warn rejected Lobby 7: field gid");
+    expect(t.log.lines).toContain("warn rejected Lobby 7: field gid");
     expect(client.inbox).toEqual([]);
   });
 });
@@ -205,14 +184,14 @@ describe("first-buy state (23) and the limited packs", () => {
 
     expect((await pay(first.orderid)).status).toBe(200);
     expect((await pay(again.orderid)).status).toBe(409);
-    expect(server.getPlayer(id)!.skins["8003"]?.status).toBe(1);
-    expect(server.getPlayer(id)!.recharge).toBe(findGoods(FIRST_BUY_GID)!.price);
+    expect(t.server.getPlayer(id)!.skins["8003"]?.status).toBe(1);
+    expect(t.server.getPlayer(id)!.recharge).toBe(findGoods(FIRST_BUY_GID)!.price);
     expect(await client.request("Lobby", HALL_KEY.FIRST_BUY)).toEqual({ status: 0, r_status: 1 });
     expect(await client.request("Lobby", HALL_KEY.GET_ORDERID, { gid: FIRST_BUY_GID })).toEqual({
       status: 0,
       msg: "该礼包仅限购买一次",
     });
-    clock += 3 * DAY_MS;
+    t.clock += 3 * DAY_MS;
     expect(await client.request("Lobby", HALL_KEY.FIRST_BUY)).toEqual({ status: 0, r_status: 1 });
   });
 
@@ -227,7 +206,7 @@ describe("first-buy state (23) and the limited packs", () => {
       msg: "该礼包今日已购买，请明日再来",
     });
 
-    clock += DAY_MS;
+    t.clock += DAY_MS;
     expect(await client.request("Lobby", HALL_KEY.FIRST_BUY)).toEqual({ status: 1, r_status: 1 });
     const next = await client.request("Lobby", HALL_KEY.GET_ORDERID, { gid: ONE_BUY_GID });
     expect(next).toMatchObject({ status: 1 });
@@ -236,12 +215,12 @@ describe("first-buy state (23) and the limited packs", () => {
 
   it("credits a once-only pack once even when two orders were opened for it", async () => {
     const { id } = await player();
-    const first = server.createOrder(id, findGoods(FIRST_BUY_GID)!);
-    const second = server.createOrder(id, findGoods(FIRST_BUY_GID)!);
+    const first = t.server.createOrder(id, findGoods(FIRST_BUY_GID)!);
+    const second = t.server.createOrder(id, findGoods(FIRST_BUY_GID)!);
     expect(second.orderid).not.toBe(first.orderid);
     expect((await pay(first.orderid)).status).toBe(200);
     expect((await pay(second.orderid)).status).toBe(409);
-    expect(server.getPlayer(id)!.recharge).toBe(findGoods(FIRST_BUY_GID)!.price);
+    expect(t.server.getPlayer(id)!.recharge).toBe(findGoods(FIRST_BUY_GID)!.price);
   });
 
   it("keeps a purchase known after its order has left the order book, and per player", async () => {
@@ -251,20 +230,20 @@ describe("first-buy state (23) and the limited packs", () => {
     expect(await client.request("Lobby", HALL_KEY.FIRST_BUY)).toMatchObject({ status: 0 });
 
     const other = await player("p2");
-    for (let i = 0; i < ORDERS_KEPT; i++) server.createOrder(other.id, findGoods(1)!);
-    expect(server.getOrder(order.orderid)).toBeUndefined();
+    for (let i = 0; i < ORDERS_KEPT; i++) t.server.createOrder(other.id, findGoods(1)!);
+    expect(t.server.getOrder(order.orderid)).toBeUndefined();
     expect(await client.request("Lobby", HALL_KEY.FIRST_BUY)).toMatchObject({ status: 0 });
     expect((await client.request("Lobby", HALL_KEY.GET_ORDERID, { gid: FIRST_BUY_GID })).status).toBe(0);
     expect(await other.client.request("Lobby", HALL_KEY.FIRST_BUY)).toEqual({ status: 1, r_status: 1 });
-    expect(server.getPlayer(id)!.skins["8003"]?.status).toBe(1);
+    expect(t.server.getPlayer(id)!.skins["8003"]?.status).toBe(1);
   });
 });
 
 it("leaves the other Lobby messages unanswered, logged", async () => {
   const { client } = await player();
-  for (const msgid of [HALL_KEY.SHOP, HALL_KEY.PLANE_INFO, HALL_KEY.FIRST_GIFT]) {
+  for (const msgid of [HALL_KEY.PLANE_INFO, HALL_KEY.INTEGRAL_EXCHANGE_DO]) {
     expect(await handled(client, msgid, {})).toBe("unhandled");
-    expect(log.lines).toContain(`warn unhandled Lobby ${msgid}`);
+    expect(t.log.lines).toContain(`warn unhandled Lobby ${msgid}`);
   }
   expect(client.inbox).toEqual([]);
 });
@@ -288,18 +267,18 @@ describe("bag actions (22 give, 25 convert)", () => {
   ])("give refuses %s and moves nothing", async (_w, patch, data, msg) => {
     const { client, id } = await player("giver");
     const other = await player("taker");
-    server.setPlayer(id, { vip: 3, bombs: { "10051": 5 }, items: { "10052": 2 }, ...patch });
+    t.server.setPlayer(id, { vip: 3, bombs: { "10051": 5 }, items: { "10052": 2 }, ...patch });
     const userId = data.user_id === "self" ? String(id) : (data.user_id ?? String(other.id));
     const answer = await client.request("Lobby", GIVE, { ...data, user_id: userId });
     expect(answer).toEqual({ status: 0, msg });
-    expect(server.getPlayer(id)!.bombs["10051"]).toBe(5);
-    expect(server.getPlayer(other.id)!.bombs["10051"] ?? 0).toBe(0);
+    expect(t.server.getPlayer(id)!.bombs["10051"]).toBe(5);
+    expect(t.server.getPlayer(other.id)!.bombs["10051"] ?? 0).toBe(0);
   });
 
   it("give moves the count to the recipient and pushes both bomb totals", async () => {
     const { client, id } = await player("giver");
     const other = await player("taker");
-    server.setPlayer(id, { vip: 3, bombs: { "10051": 5 }, items: { "20001": 3 } });
+    t.server.setPlayer(id, { vip: 3, bombs: { "10051": 5 }, items: { "20001": 3 } });
     const pushed = other.client.next("User", LD.UPDATE_BOMB);
     expect(
       await client.request("Lobby", GIVE, { goods_id: 10051, amount: 5, user_id: String(other.id) }),
@@ -313,10 +292,11 @@ describe("bag actions (22 give, 25 convert)", () => {
     ).toMatchObject({
       status: 1,
     });
-    expect([server.getPlayer(id)!.bombs["10051"], server.getPlayer(id)!.items["20001"]]).toEqual([0, 1]);
-    expect([server.getPlayer(other.id)!.bombs["10051"], server.getPlayer(other.id)!.items["20001"]]).toEqual([
-      5, 2,
-    ]);
+    expect([t.server.getPlayer(id)!.bombs["10051"], t.server.getPlayer(id)!.items["20001"]]).toEqual([0, 1]);
+    expect([
+      t.server.getPlayer(other.id)!.bombs["10051"],
+      t.server.getPlayer(other.id)!.items["20001"],
+    ]).toEqual([5, 2]);
   });
 
   it.each<[string, Record<string, unknown>, string]>([
@@ -326,14 +306,14 @@ describe("bag actions (22 give, 25 convert)", () => {
     ["an item that is not a card", { goods_id: 10051, amount: 1 }, "该物品不能兑换"],
   ])("convert refuses %s and changes nothing", async (_w, data, msg) => {
     const { client, id } = await player();
-    server.setPlayer(id, { gold: 100, bombs: { "10051": 5 }, items: { "10055": 2 } });
+    t.server.setPlayer(id, { gold: 100, bombs: { "10051": 5 }, items: { "10055": 2 } });
     expect(await client.request("Lobby", CONVERT, data)).toEqual({ status: 0, msg });
-    expect(server.getPlayer(id)!).toMatchObject({ gold: 100, items: { "10055": 2 } });
+    expect(t.server.getPlayer(id)!).toMatchObject({ gold: 100, items: { "10055": 2 } });
   });
 
   it("convert turns cards into bullets at the card's rate and pushes the bullets", async () => {
     const { client, id } = await player();
-    server.setPlayer(id, { gold: 100, items: { "10055": 2, "10052": 1 } });
+    t.server.setPlayer(id, { gold: 100, items: { "10055": 2, "10052": 1 } });
     const pushed = client.next("User", LD.UPDATE_MONEY);
     expect(await client.request("Lobby", CONVERT, { goods_id: 10055, amount: 2 })).toEqual({
       status: 1,
@@ -343,7 +323,7 @@ describe("bag actions (22 give, 25 convert)", () => {
     expect(await client.request("Lobby", CONVERT, { goods_id: 10052, amount: 1 })).toMatchObject({
       status: 1,
     });
-    expect(server.getPlayer(id)!).toMatchObject({ gold: 100 + 260000 + 13000, items: {} });
+    expect(t.server.getPlayer(id)!).toMatchObject({ gold: 100 + 260000 + 13000, items: {} });
   });
 
   it.each([
@@ -351,10 +331,10 @@ describe("bag actions (22 give, 25 convert)", () => {
     ["no count", { goods_id: 10055 }],
   ])("a request with %s is left unanswered", async (_w, data) => {
     const { client, id } = await player();
-    server.setPlayer(id, { items: { "10055": 2 } });
+    t.server.setPlayer(id, { items: { "10055": 2 } });
     expect(await handled(client, CONVERT, data)).toBe("rejected");
     expect(await handled(client, GIVE, { ...data, user_id: "1" })).toBe("rejected");
-    expect(server.getPlayer(id)!.items["10055"]).toBe(2);
+    expect(t.server.getPlayer(id)!.items["10055"]).toBe(2);
   });
 });
 
@@ -362,8 +342,8 @@ describe("redeem codes (17)", () => {
   it("a code pays its items once per player; unknown and malformed codes pay nothing", async () => {
     const { client, id } = await player();
     const other = await player("p2");
-    const gold = server.getPlayer(id)!.gold;
-    const ticket = server.getPlayer(id)!.ticket;
+    const gold = t.server.getPlayer(id)!.gold;
+    const ticket = t.server.getPlayer(id)!.ticket;
     const code = HALL_KEY.GIFT_EXCHANGE;
     expect(await client.request("Lobby", code, { code: "SKYCANNON" })).toEqual({
       status: 1,
@@ -379,7 +359,7 @@ describe("redeem codes (17)", () => {
     ] as const) {
       expect(await client.request("Lobby", code, { code: c })).toEqual({ status: 0, msg });
     }
-    expect(server.getPlayer(id)!).toMatchObject({ gold: gold + 20000, ticket: ticket + 5 });
+    expect(t.server.getPlayer(id)!).toMatchObject({ gold: gold + 20000, ticket: ticket + 5 });
     expect(await other.client.request("Lobby", code, { code: "SKYCANNON" })).toMatchObject({ status: 1 });
   });
 });
@@ -388,8 +368,8 @@ describe("rankings (19)", () => {
   it("lists the players by bullets, diamonds, nuclear bombs and red packets, robots below them, with the asker's place", async () => {
     const a = await player("rich");
     const b = await player("poor");
-    server.setPlayer(a.id, { gold: 900000, ticket: 1, red_pice: 2, bombs: { "10001": 3, "10002": 9 } });
-    server.setPlayer(b.id, { gold: 100, ticket: 50, red_pice: 1, bombs: {} });
+    t.server.setPlayer(a.id, { gold: 900000, ticket: 1, red_pice: 2, bombs: { "10001": 3, "10002": 9 } });
+    t.server.setPlayer(b.id, { gold: 100, ticket: 50, red_pice: 1, bombs: {} });
     const answer = await b.client.request("Lobby", HALL_KEY.RANKING);
     expect(answer.type).toEqual([1, 2, 3, 4]);
     expect(answer.title).toHaveLength(4);

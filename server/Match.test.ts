@@ -1,19 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { PK_PLANE_KEY as M } from "../src/pk_plane/PkPlaneDef.ts";
-import { type GameServer, startServer } from "./index.ts";
-import { silentLog } from "./log.ts";
-import { TestClient } from "./testing.ts";
+import type { TestClient } from "./testing.ts";
+import { useTestServer } from "./testServer.ts";
 
-let server: GameServer;
-let clients: TestClient[] = [];
-let clock = new Date(2025, 5, 10, 12, 0, 0).getTime();
-
+const t = useTestServer({ seed: 9 });
 async function player(uid: string, ticket = 1000): Promise<{ client: TestClient; id: number }> {
-  const client = await TestClient.connect(server.url);
-  clients.push(client);
-  const { id } = await client.login({ uid });
-  server.setPlayer(id, { ticket });
-  return { client, id };
+  const joined = await t.player(uid);
+  t.server.setPlayer(joined.id, { ticket });
+  return joined;
 }
 
 const ROOM = { time: 120, target: 1000, pnum: 2, rtype: 1, rnum: "300,100" };
@@ -30,16 +24,6 @@ async function fullRoom() {
   return { a, b, rid };
 }
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, seed: 9, log: silentLog, now: () => clock });
-});
-afterEach(async () => {
-  await Promise.all(clients.map((c) => c.close()));
-  clients = [];
-  server.reset();
-});
-afterAll(() => server.close());
-
 describe("PK room creation checks the stake on the server", () => {
   it.each([
     ["diamonds held", { ticket: 400 }, ROOM, 1],
@@ -48,7 +32,7 @@ describe("PK room creation checks the stake on the server", () => {
     ["a malformed reward list", { ticket: 1000 }, { ...ROOM, rnum: "1,<b>" }, 0],
   ])("%s", async (_name, patch, data, status) => {
     const { client, id } = await player("pk-c");
-    server.setPlayer(id, patch);
+    t.server.setPlayer(id, patch);
     const answer = await client.request("Match", M.CREAT_ROOM, data);
     expect(answer.status).toBe(status);
     if (status === 1) expect(answer.rid).toBeGreaterThanOrEqual(100000);
@@ -64,8 +48,8 @@ describe("a PK game", () => {
     expect(data.user[0]).toMatchObject({ id: a.id, score: 0 });
     expect(typeof data.user[0].id).toBe("number");
     expect((await started).data.rid).toBe(rid);
-    expect(server.getPlayer(a.id)!.ticket).toBe(600);
-    expect([server.getPlayer(a.id)!.rid, server.getPlayer(b.id)!.rid]).toEqual([rid, rid]);
+    expect(t.server.getPlayer(a.id)!.ticket).toBe(600);
+    expect([t.server.getPlayer(a.id)!.rid, t.server.getPlayer(b.id)!.rid]).toEqual([rid, rid]);
     // odd 1 always catches: b leads
     const rank = a.client.next("Match", M.UPDATE_RANK);
     expect(await b.client.request("Match", M.CATCH_PLANE, { rid, pid: 10001, podd: 1, bodd: 1 })).toEqual({
@@ -80,9 +64,9 @@ describe("a PK game", () => {
     const over = await a.client.request("Match", M.GAME_OVER, { rid, blood: 0 });
     expect(over.user.map((u: { reward: string }) => u.reward)).toEqual(["1,300", "1,100"]);
     expect(await b.client.request("Match", M.GAME_OVER, { rid, blood: 0 })).toEqual(over);
-    expect(server.getPlayer(b.id)!.ticket).toBe(300);
-    expect(server.getPlayer(a.id)!.ticket).toBe(700);
-    expect([server.getPlayer(a.id)!.rid, server.getPlayer(b.id)!.rid]).toEqual([0, 0]);
+    expect(t.server.getPlayer(b.id)!.ticket).toBe(300);
+    expect(t.server.getPlayer(a.id)!.ticket).toBe(700);
+    expect([t.server.getPlayer(a.id)!.rid, t.server.getPlayer(b.id)!.rid]).toEqual([0, 0]);
     // a rejoin after the end finds nothing
     await b.client.request("Match", M.CATCH_PLANE, { rid, pid: 1, podd: 1, bodd: 1 });
     expect(await b.client.request("Match", M.GAME_OVER, { rid })).toEqual(over);
@@ -91,7 +75,7 @@ describe("a PK game", () => {
   it("rejoins a started room with the time left", async () => {
     const { a, rid } = await fullRoom();
     await a.client.request("Match", M.START_PK, { rid });
-    clock += 30_000;
+    t.clock += 30_000;
     expect(await a.client.request("Match", M.RESET_ENTER_GAME, { rid })).toMatchObject({ rid, ltime: 90 });
   });
 
@@ -102,7 +86,7 @@ describe("a PK game", () => {
     expect((await left).data).toEqual({ uid: b.id });
     a.client.send("Match", M.START_PK, { rid });
     expect((await a.client.request("Match", M.DISMISS_ROOM, { rid })).status).toBe(1);
-    expect(server.getPlayer(a.id)!.ticket).toBe(1000);
+    expect(t.server.getPlayer(a.id)!.ticket).toBe(1000);
     expect((await b.client.request("Match", M.JOIN_ROOM, { rid })).msg).toBe("房间不存在");
   });
 });

@@ -198,6 +198,10 @@ describe("hit reports", () => {
     const a = await client.next("PlayGame", PLANE_KEY.CATCH_PLANE);
     expect(a.data.data.split(",")[0]).toBe("0");
     const before = server.getPlayer(id)!.gold;
+    // asked at a bullet odd above the catch's, it pays nothing and the granted catch stays
+    expect(await client.request("PlayGame", PLANE_KEY.GET_LASER_PLANE_MONEY, { bodd: 1000 })).toEqual({
+      amount: 0,
+    });
     expect(await client.request("PlayGame", PLANE_KEY.GET_LASER_PLANE_MONEY, { bodd: 10 })).toEqual({
       amount: 1000,
     });
@@ -247,7 +251,8 @@ describe("other answers", () => {
 
   it("SHOW_ZHI_SHENG1 answers the gift index, FIRE_POWER_INFO the next level", async () => {
     const { client } = await seated();
-    expect(Number(await client.request("PlayGame", PLANE_KEY.SHOW_ZHI_SHENG1))).toBe(6);
+    // a new player at cannon 100 is offered the first level-up tier (index 1)
+    expect(Number(await client.request("PlayGame", PLANE_KEY.SHOW_ZHI_SHENG1))).toBe(1);
     expect(await client.request("PlayGame", PLANE_KEY.FIRE_POWER_INFO)).toMatchObject({
       level: 100,
       next_level: 150,

@@ -1,7 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { SCORE_PLANE_MSG_TYPE as SM } from "../src/plane/score_plane/ScorePlaneDef.ts";
-import { type GameServer, startServer } from "./index.ts";
-import { silentLog } from "./log.ts";
 import {
   SCORE_BULLET_ODD,
   SCORE_ENTRIES_A_DAY,
@@ -10,18 +8,14 @@ import {
   SCORE_STOCK,
   type ScoreMatchState,
 } from "./services/ScoreMatch.ts";
-import { TestClient } from "./testing.ts";
+import type { TestClient } from "./testing.ts";
+import { useTestServer } from "./testServer.ts";
 
-let server: GameServer;
-let clients: TestClient[] = [];
-let clock = new Date(2025, 5, 10, 12, 0, 0).getTime();
-
+const t = useTestServer({ seed: 5 });
 async function player(uid: string, gold = 100000): Promise<{ client: TestClient; id: number }> {
-  const client = await TestClient.connect(server.url);
-  clients.push(client);
-  const { id } = await client.login({ uid });
-  server.setPlayer(id, { gold });
-  return { client, id };
+  const joined = await t.player(uid);
+  t.server.setPlayer(joined.id, { gold });
+  return joined;
 }
 
 /** Sends a report and waits for a later answer, so that the report has been handled. */
@@ -30,17 +24,7 @@ async function report(client: TestClient, score: unknown): Promise<void> {
   await client.request("ScoreMatch", SM.SCORE_PLANE_INFO);
 }
 
-const day = (id: number) => server.getPlayer(id)!.ext.scoreMatch as ScoreMatchState;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, seed: 5, log: silentLog, now: () => clock });
-});
-afterEach(async () => {
-  await Promise.all(clients.map((c) => c.close()));
-  clients = [];
-  server.reset();
-});
-afterAll(() => server.close());
+const day = (id: number) => t.server.getPlayer(id)!.ext.scoreMatch as ScoreMatchState;
 
 describe("score match sign-up", () => {
   it("takes the fee and hands out the stock, up to the entries of a day", async () => {
@@ -52,11 +36,11 @@ describe("score match sign-up", () => {
         msg: "",
       });
     }
-    expect(server.getPlayer(id)!.gold).toBe(SCORE_FEE * (10 - SCORE_ENTRIES_A_DAY));
+    expect(t.server.getPlayer(id)!.gold).toBe(SCORE_FEE * (10 - SCORE_ENTRIES_A_DAY));
     expect(await client.request("ScoreMatch", SM.SIGN_UP)).toMatchObject({ status: 0 });
     expect((await client.request("ScoreMatch", SM.SCORE_PLANE_INFO)).status).toBe(2);
     // a new day opens the entries again
-    clock += 24 * 3600 * 1000;
+    t.clock += 24 * 3600 * 1000;
     expect((await client.request("ScoreMatch", SM.SCORE_PLANE_INFO)).status).toBe(1);
   });
 
@@ -66,7 +50,7 @@ describe("score match sign-up", () => {
       status: 0,
       msg: "您的子弹不足！",
     });
-    expect(server.getPlayer(id)!.gold).toBe(SCORE_FEE - 1);
+    expect(t.server.getPlayer(id)!.gold).toBe(SCORE_FEE - 1);
   });
 });
 
@@ -79,7 +63,7 @@ describe("reported scores are bounded by what the stock allows", () => {
   ])("%s", async (_name, seconds, claimed, expected) => {
     const { client, id } = await player("sm-c");
     await client.request("ScoreMatch", SM.SIGN_UP);
-    clock += seconds * 1000;
+    t.clock += seconds * 1000;
     await report(client, claimed);
     expect(day(id).score).toBe(expected);
   });
@@ -91,11 +75,11 @@ describe("reported scores are bounded by what the stock allows", () => {
     await client.request("ScoreMatch", SM.SIGN_UP);
     for (const bad of [-5, 1.5, "x", null]) await report(client, bad);
     expect(day(id).score).toBe(0);
-    clock += 1000;
+    t.clock += 1000;
     await report(client, 300);
     const end = await client.request("ScoreMatch", SM.GET_END_GAME_DATA);
     expect(end).toEqual({ user_score: { score: 300, pos: 1 } });
-    clock += 60_000;
+    t.clock += 60_000;
     await report(client, 300);
     expect(day(id).score).toBe(300);
   });
@@ -104,7 +88,7 @@ describe("reported scores are bounded by what the stock allows", () => {
     const { client, id } = await player("sm-e");
     await client.request("ScoreMatch", SM.SIGN_UP);
     for (let i = 0; i < 40; i++) {
-      clock += 60_000;
+      t.clock += 60_000;
       await report(client, 10 ** 9);
     }
     expect(day(id).score).toBe((SCORE_STOCK / SCORE_BULLET_ODD) * perBullet);
@@ -120,7 +104,7 @@ describe("the day's ranking", () => {
       [b, 900],
     ] as const) {
       await p.client.request("ScoreMatch", SM.SIGN_UP);
-      clock += 1000;
+      t.clock += 1000;
       await report(p.client, pts);
     }
     const info = await a.client.request("ScoreMatch", SM.SCORE_PLANE_INFO);

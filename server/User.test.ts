@@ -1,36 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { LD } from "../src/login/LoginDef.ts";
-import { type GameServer, startServer } from "./index.ts";
-import { captureLog } from "./log.ts";
-import { TestClient } from "./testing.ts";
+import { useTestServer } from "./testServer.ts";
 
-const log = captureLog();
-let server: GameServer;
-let clients: TestClient[] = [];
-let clock = new Date(2025, 5, 10, 12, 0, 0).getTime();
-
-async function player(uid = "p1"): Promise<{ client: TestClient; id: number }> {
-  const client = await TestClient.connect(server.url);
-  clients.push(client);
-  const answer = await client.login({ uid });
-  return { client, id: answer.id };
-}
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, seed: 7, log, now: () => clock });
-});
-afterEach(async () => {
-  await Promise.all(clients.map((c) => c.close()));
-  clients = [];
-  server.reset();
-  log.clear();
-});
-afterAll(() => server.close());
+const t = useTestServer({ seed: 7 });
+const player = (uid = "p1") => t.player(uid);
 
 describe("refreshes answer the stored totals", () => {
   it("gives each total as the server holds it", async () => {
     const { client, id } = await player();
-    server.setPlayer(id, {
+    t.server.setPlayer(id, {
       gold: 123456,
       ticket: 77,
       score: 4321,
@@ -60,16 +38,15 @@ describe("refreshes answer the stored totals", () => {
   });
 
   it("lets a script seed a player before its first login", async () => {
-    server.setPlayer({ uid: "seeded" }, { gold: 999, step: 6, vip: 4 });
-    const client = await TestClient.connect(server.url);
-    clients.push(client);
+    t.server.setPlayer({ uid: "seeded" }, { gold: 999, step: 6, vip: 4 });
+    const client = await t.connect();
     expect(await client.login({ uid: "seeded" })).toMatchObject({ gold: 999, step: 6, vip: 4, is_new: 1 });
   });
 
   it("refuses a script patch of the wrong type instead of storing it", async () => {
     const { id } = await player();
-    expect(() => server.setPlayer(id, { gold: "lots" as unknown as number })).toThrow(/gold/);
-    expect(server.getPlayer(id)?.gold).toBe(50000);
+    expect(() => t.server.setPlayer(id, { gold: "lots" as unknown as number })).toThrow(/gold/);
+    expect(t.server.getPlayer(id)?.gold).toBe(50000);
   });
 });
 
@@ -85,17 +62,17 @@ describe("relief money", () => {
     expect((await client.request("User", LD.GET_CHARITY_MONEY)).status).toBe(0); // 50000 bullets: too rich
 
     for (let claim = 1; claim <= 3; claim++) {
-      server.setPlayer(id, { gold: 10 });
+      t.server.setPlayer(id, { gold: 10 });
       const answer = await client.request("User", LD.GET_CHARITY_MONEY);
       expect(answer.status).toBe(1);
       expect((await client.next("User", LD.UPDATE_MONEY)).data).toEqual({ gold: 5010 });
     }
-    server.setPlayer(id, { gold: 10 });
+    t.server.setPlayer(id, { gold: 10 });
     expect(await client.request("User", LD.GET_CHARITY_MONEY)).toMatchObject({ status: 0 });
     expect(await client.request("User", LD.CHARITY_MONEY, { flag: 0 })).toMatchObject({ flag: 0, letime: 0 });
-    expect(server.getPlayer(id)?.gold).toBe(10);
+    expect(t.server.getPlayer(id)?.gold).toBe(10);
 
-    clock += 24 * 3600 * 1000; // a new day
+    t.clock += 24 * 3600 * 1000; // a new day
     expect(await client.request("User", LD.CHARITY_MONEY, { flag: 0 })).toMatchObject({ letime: 3 });
   });
 
@@ -108,7 +85,7 @@ describe("relief money", () => {
     client.send("User", LD.CHARITY_MONEY, flag === undefined ? {} : { flag });
     expect(await client.request("User", LD.UPDATE_MONEY)).toHaveProperty("gold");
     expect(client.inbox).toEqual([]);
-    expect(log.lines).toContain("warn rejected User 3: field flag");
+    expect(t.log.lines).toContain("warn rejected User 3: field flag");
   });
 });
 
@@ -116,7 +93,7 @@ describe("names, signature and real name", () => {
   it("renames for free once, then for 100000 bullets, and refuses what the rules refuse", async () => {
     const { client, id } = await player();
     await player("p2");
-    const taken = server.getPlayer({ uid: "p2" })!.uname;
+    const taken = t.server.getPlayer({ uid: "p2" })!.uname;
     const cases: [string, number][] = [
       ["abc", 0], // too short
       ["一二三四五六七", 0], // 14 wide
@@ -126,13 +103,13 @@ describe("names, signature and real name", () => {
     for (const [name, status] of cases) {
       expect((await client.request("User", LD.CHANGE_NAME, { name })).status, name).toBe(status);
     }
-    expect(server.getPlayer(id)).toMatchObject({ uname: "新的名字", change_time: 1, gold: 50000 });
+    expect(t.server.getPlayer(id)).toMatchObject({ uname: "新的名字", change_time: 1, gold: 50000 });
 
     expect(await client.request("User", LD.CHANGE_NAME, { name: "再改一次" })).toMatchObject({
       status: 0,
       msg: "金币不足",
     });
-    server.setPlayer(id, { gold: 150000 });
+    t.server.setPlayer(id, { gold: 150000 });
     expect(await client.request("User", LD.CHANGE_NAME, { name: "再改一次" })).toMatchObject({
       status: 1,
       name: "再改一次",
@@ -144,7 +121,7 @@ describe("names, signature and real name", () => {
     const { client, id } = await player();
     expect(await client.request("User", LD.USER_SIGN, { sign: "今天也要加油" })).toMatchObject({ status: 1 });
     expect((await client.request("User", LD.USER_SIGN, { sign: "长".repeat(51) })).status).toBe(0);
-    expect(server.getPlayer(id)?.sign).toBe("今天也要加油");
+    expect(t.server.getPlayer(id)?.sign).toBe("今天也要加油");
   });
 
   it("registers a real name only with a valid id number, and keeps and shows only masked forms", async () => {
@@ -167,7 +144,7 @@ describe("names, signature and real name", () => {
       realname: "张**",
       idcard: "110***********002X",
     });
-    expect(JSON.stringify(server.getPlayer(id))).not.toContain("11010519491231002");
+    expect(JSON.stringify(t.server.getPlayer(id))).not.toContain("11010519491231002");
     expect(
       (await client.request("User", LD.ID_CERTIFICATION, { name: "李四", idcard: "11010519491231002X" }))
         .status,
@@ -192,7 +169,7 @@ describe("skins", () => {
       status: 0,
       msg: "红包不足",
     });
-    server.setPlayer(id, { red_pice: 35.5 });
+    t.server.setPlayer(id, { red_pice: 35.5 });
     expect(await client.request("User", LD.PLANE_BUY, { id: offer.id })).toMatchObject({ status: 1 });
     expect((await client.next("User", LD.UPDATE_RED_PACKET)).data).toEqual({ red_pice: 5.5 });
     expect(await client.request("User", LD.PLANE_BUY, { id: offer.id })).toMatchObject({ status: 0 });
@@ -201,22 +178,22 @@ describe("skins", () => {
     const after = (await client.request("User", LD.PLANE_SKIN)).skin as { skin_id: number; status: number }[];
     expect(after.filter((s) => s.status === 2).map((s) => s.skin_id)).toEqual([8001]);
     expect(after.find((s) => s.skin_id === 8000)?.status).toBe(1);
-    expect(server.getPlayer(id)?.using_skin).toBe(8001);
+    expect(t.server.getPlayer(id)?.using_skin).toBe(8001);
 
     const gift = list.find((s) => s.skin_id === 8003)!;
-    server.setPlayer(id, { red_pice: 10000 });
+    t.server.setPlayer(id, { red_pice: 10000 });
     expect(await client.request("User", LD.PLANE_BUY, { id: gift.id })).toMatchObject({ status: 0 });
   });
 
   it("takes back a skin whose time ran out, and falls back to the default skin", async () => {
     const { client, id } = await player();
-    const nowSec = Math.floor(clock / 1000);
-    server.setPlayer(id, {
+    const nowSec = Math.floor(t.clock / 1000);
+    t.server.setPlayer(id, {
       using_skin: 8002,
       skins: { "8000": { status: 1, expire: 0 }, "8002": { status: 2, expire: nowSec + 60 } },
     });
     expect((await client.login({ uid: "p1" })).using_skin).toBe(8002);
-    clock += 61 * 1000;
+    t.clock += 61 * 1000;
     expect((await client.login({ uid: "p1" })).using_skin).toBe(8000);
   });
 });
@@ -227,18 +204,18 @@ describe("VIP turntable and player info", () => {
     expect(await client.request("User", LD.GET_VIP_DATA)).toMatchObject({ time: 0 });
     expect((await client.request("User", LD.VIP_TURNTABLE)).status).toBe(0);
 
-    server.setPlayer(id, { vip: 2 });
+    t.server.setPlayer(id, { vip: 2 });
     const data = await client.request("User", LD.GET_VIP_DATA);
     const prizes = (data.disk_list as string).split(",");
     expect(prizes.length).toBeLessThanOrEqual(9);
     expect(data.time).toBe(2);
 
     for (let draw = 0; draw < 2; draw++) {
-      const before = server.getPlayer(id)!;
+      const before = t.server.getPlayer(id)!;
       const answer = await client.request("User", LD.VIP_TURNTABLE);
       expect(answer.status).toBe(1);
       const [type, cnt] = prizes[answer.id - 1]!.split("*").map(Number) as [number, number];
-      const after = server.getPlayer(id)!;
+      const after = t.server.getPlayer(id)!;
       if (type === 10000) expect(after.gold - before.gold).toBe(cnt);
       if (type === 10002) expect(after.ticket - before.ticket).toBe(cnt);
     }
@@ -252,7 +229,7 @@ describe("VIP turntable and player info", () => {
     expect(info).toMatchObject({ id: other.id, gold: 50000, using_skin: 8000, fire_level: 10 });
     expect(info.next_crystal).toEqual(expect.any(Number));
     expect(await client.request("User", LD.GET_LAYER_INFO, { id: 1 })).toEqual({});
-    server.setPlayer(other.id, { fire_level: 10000 });
+    t.server.setPlayer(other.id, { fire_level: 10000 });
     expect((await client.request("User", LD.GET_LAYER_INFO, { id: other.id })).next_crystal).toBe("max");
   });
 

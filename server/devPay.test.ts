@@ -8,7 +8,8 @@ import { type GameServer, startServer } from "./index.ts";
 import { captureLog } from "./log.ts";
 import { TestClient } from "./testing.ts";
 
-const GOODS: Goods = { gid: 89, price: 30, desc: "30元礼包", reward: "10000*300000,10002*30,10001*1" };
+// a script-made order of goods outside the table (89 belongs to the ten store)
+const GOODS: Goods = { gid: 9001, price: 30, desc: "30元礼包", reward: "10000*300000,10002*30,10001*1" };
 
 const log = captureLog();
 let server: GameServer;
@@ -53,7 +54,7 @@ describe("POST /dev/pay", () => {
     const order = server.createOrder(id, GOODS);
     expect(order).toEqual({
       orderid: expect.stringMatching(/^[A-Za-z0-9_-]{1,64}$/),
-      gid: 89,
+      gid: 9001,
       price: 30,
       desc: "30元礼包",
     });

@@ -63,23 +63,45 @@ function disc(x: number, y: number, cx: number, cy: number, r: number): number {
   return Math.max(0, Math.min(1, r - d + 0.5));
 }
 
-/** A round avatar: a coloured disc (hue from the index) with a light head-and-shoulders figure. */
+/**
+ * A round avatar: a coloured disc (hue from the index) with a light head-and-shoulders figure whose
+ * face has two eyes and a smile, so a loaded avatar reads as a face.
+ */
 export function robotAvatarPng(index: number, size = 96): Buffer {
   const [br, bg, bb] = hsl((index * 47) % 360, 0.6, 0.45);
   const [fr, fg, fb] = hsl((index * 47 + 180) % 360, 0.35, 0.85);
+  const [dr, dg, db] = [Math.round(br * 0.35), Math.round(bg * 0.35), Math.round(bb * 0.35)];
   const px = new Uint8Array(size * size * 4);
   const c = size / 2;
+  const headY = size * 0.4;
+  const eyeDx = size * 0.06 + (index % 3) * size * 0.006;
+  const eyeY = size * 0.375;
+  const mouthR = size * 0.075;
   for (let y = 0; y < size; y++) {
     for (let x = 0; x < size; x++) {
       const outer = disc(x, y, c, c, c - 1);
       if (outer <= 0) continue;
-      const head = disc(x, y, c, size * 0.4, size * 0.16);
+      const head = disc(x, y, c, headY, size * 0.16);
       const body = disc(x, y, c, size * 0.95, size * 0.34);
       const figure = Math.max(head, body);
+      // the face: two eyes, and the lower half of a ring for the mouth
+      const eyes = Math.max(
+        disc(x, y, c - eyeDx, eyeY, size * 0.022),
+        disc(x, y, c + eyeDx, eyeY, size * 0.022),
+      );
+      const ring = Math.max(
+        0,
+        1 - Math.abs(Math.hypot(x + 0.5 - c, y + 0.5 - headY) - mouthR) / (size * 0.012),
+      );
+      const mouth = y + 0.5 > headY + size * 0.03 ? ring : 0;
+      const face = Math.min(head, Math.max(eyes, mouth));
       const i = (y * size + x) * 4;
-      px[i] = Math.round(br + (fr - br) * figure);
-      px[i + 1] = Math.round(bg + (fg - bg) * figure);
-      px[i + 2] = Math.round(bb + (fb - bb) * figure);
+      const r0 = br + (fr - br) * figure;
+      const g0 = bg + (fg - bg) * figure;
+      const b0 = bb + (fb - bb) * figure;
+      px[i] = Math.round(r0 + (dr - r0) * face);
+      px[i + 1] = Math.round(g0 + (dg - g0) * face);
+      px[i + 2] = Math.round(b0 + (db - b0) * face);
       px[i + 3] = Math.round(255 * outer);
     }
   }
@@ -94,6 +116,10 @@ const GOODS_HUES: Record<string, number> = {
   bomb: 0,
   red_packet: 355,
   missile: 25,
+  // the exchange shop's goods
+  phone: 140,
+  card: 215,
+  gift: 310,
 };
 
 /**

@@ -90,6 +90,18 @@ describe("static files", () => {
     const alpha = (x: number, y: number) => raw[y * (width * 4 + 1) + 1 + x * 4 + 3];
     expect(alpha(0, 0)).toBe(0);
     expect(alpha(48, 48)).toBe(255);
+    // a face, not a blank head: the eyes and the smile are dark on the light head
+    const light = (x: number, y: number) => {
+      const i = y * (width * 4 + 1) + 1 + x * 4;
+      return raw[i]! + raw[i + 1]! + raw[i + 2]!;
+    };
+    const forehead = light(48, 30);
+    for (const [x, y] of [
+      [42, 36],
+      [54, 36],
+      [48, 45],
+    ] as const)
+      expect(forehead - light(x, y), `(${x}, ${y})`).toBeGreaterThan(200);
     expect((await get("/static/robotimg/robot_8.png")).body.equals(png)).toBe(false);
     expect((await get("/static/robotimg/robot_100.jpg")).status).toBe(404);
   });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { bootPanels } from "./common/testkit.ts";
 import { SoundManager } from "./SoundManager.ts";
 import { Global } from "./util/Global.ts";
@@ -43,12 +43,28 @@ describe("the sound manager", () => {
     const ended: string[] = [];
     Global.utils.playSound("sounds/button_click", () => ended.push("first"));
     h.driver.flush();
-    Global.utils.playSound("sounds/button_click");
+    // a clip not loaded yet is still loading when effects go off
+    Global.utils.playSound("sounds/plane_get_ticket");
     SoundManager.set_effect_mute(true);
     Global.utils.playSound("sounds/button_click");
     h.driver.advance(2);
     expect(h.driver.audioCalls("playEffect")).toHaveLength(1);
     expect(ended).toEqual(["first"]);
+  });
+
+  it("an effect whose clip loaded once plays at once from then on, without loading it again", () => {
+    const h = bootPanels();
+    Global.utils.playSound("sounds/button_click");
+    h.driver.flush();
+    expect(h.driver.audioCalls("playEffect")).toHaveLength(1);
+    const loads = vi.spyOn(h.platform.resources, "load");
+    Global.utils.playSound("sounds/button_click");
+    Global.utils.playSound("sounds/button_click");
+    expect(h.driver.audioCalls("playEffect")).toHaveLength(3);
+    expect(loads).not.toHaveBeenCalled();
+    SoundManager.set_effect_mute(true);
+    Global.utils.playSound("sounds/button_click");
+    expect(h.driver.audioCalls("playEffect")).toHaveLength(3);
   });
 
   it("music started while music is off plays silently and becomes audible when turned on; only the newest track plays", () => {

@@ -16,6 +16,10 @@ type SwitchName = "is_music_mute" | "is_effect_mute" | "is_shake_mute";
 
 /** The platform whose storage the switches were read from; a new run reads them again. */
 let readFrom: ClientPlatform | null = null;
+/** Effect clips already loaded on `clipsOf`'s platform, so that a shot's sound loads nothing. */
+let clips = new Map<string, AudioClip>();
+let clipsOf: ClientPlatform | null = null;
+
 /** Bumped by every `play_music`, so that only the newest track plays when its clip arrives. */
 let musicTicket = 0;
 
@@ -111,19 +115,30 @@ export const SoundManager = {
 
   /**
    * Plays an effect once, unless effects are off (also when they are turned off while its clip
-   * loads); `onEnd` runs when it ends.
+   * loads); `onEnd` runs when it ends. A clip loaded once plays at once from then on.
    */
   play_effect(path: string, onEnd?: () => void): void {
     SoundManager.load();
     const p = platform();
     const a = audio();
     if (!p || !a || SoundManager.is_effect_mute === 1) return;
+    if (clipsOf !== p) {
+      clips = new Map();
+      clipsOf = p;
+    }
+    const cached = clips.get(path);
+    if (cached) {
+      a.setEffectsVolume(1);
+      a.playEffect(cached, false, onEnd);
+      return;
+    }
     p.resources.load(path, "audioClip", (err, clip) => {
       if (p !== platform() || SoundManager.is_effect_mute === 1) return;
       if (err || !clip) {
         gameLog().warn("sound", `effect ${path} did not load`);
         return;
       }
+      if (clipsOf === p) clips.set(path, clip as AudioClip);
       a.setEffectsVolume(1);
       a.playEffect(clip, false, onEnd);
     });

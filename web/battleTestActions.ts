@@ -18,6 +18,10 @@ export interface BattleTestActions {
   battleCatch(text: string): void;
   /** Numbers of the planes placed so far. */
   planes(): number[];
+  /** Sets the player's blood and drops a blood pickup at (x, y) of the bullet layer. */
+  battleBlood(blood: number, x: number, y: number): void;
+  /** Blood pickups the player's plane took since the last `battleBlood`. */
+  bloodTaken(): number;
   /** Bullets of the player and its wing planes in the sky (robot seats' bullets not counted). */
   playerBullets(): number;
 }
@@ -40,6 +44,8 @@ function liveScene(): BasePlaneScene | null {
 
 export function battleTestActions(): BattleTestActions {
   const placed: number[] = [];
+  const counted = new WeakSet<BasePlaneScene>();
+  let taken = 0;
   return {
     playerBullets() {
       const layer = liveScene()?.bulletPool;
@@ -74,5 +80,22 @@ export function battleTestActions(): BattleTestActions {
       liveScene()?.onCatch({ data: String(text) });
     },
     planes: () => placed.slice(),
+    battleBlood(blood, x, y) {
+      const scene = liveScene();
+      if (!scene) return;
+      taken = 0;
+      if (!counted.has(scene)) {
+        counted.add(scene);
+        const add = scene.addMyBlood.bind(scene);
+        scene.addMyBlood = () => {
+          taken++;
+          add();
+        };
+      }
+      scene.currentBloodPercent = blood;
+      scene.showBlood();
+      scene.dropBloodPlane({ x, y });
+    },
+    bloodTaken: () => taken,
   };
 }

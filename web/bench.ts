@@ -13,6 +13,7 @@ import { Node } from "../engine/core/Node.ts";
 import { BareBattle, type BattleItem, makeBattle, stepBattle } from "../engine/render/benchScene.ts";
 import { Renderer } from "../engine/render/Renderer.ts";
 import { Sprite } from "../engine/ui/Sprite.ts";
+import { peakBare, peakOurs } from "./benchPeak.ts";
 
 interface BenchApi {
   ready: boolean;
@@ -57,8 +58,10 @@ async function measure(
   warm: number,
   frame: () => void,
   canvas: () => HTMLCanvasElement,
+  prepare?: () => void,
 ): Promise<number[]> {
   for (let i = 0; i < warm; i++) {
+    prepare?.();
     frame();
     finish(canvas());
     await pause();
@@ -66,6 +69,7 @@ async function measure(
   const out: number[] = [];
   issued.length = 0;
   for (let i = 0; i < frames; i++) {
+    prepare?.();
     const t0 = performance.now();
     frame();
     const t1 = performance.now();
@@ -151,9 +155,29 @@ async function bare(preference: "canvas" | "webgl"): Promise<BenchApi> {
   };
 }
 
+/** The real client's peak battle (`?mode=peak`), or its frames drawn by bare PixiJS (`?mode=peak-bare`). */
+async function peak(bareDrawing: boolean, canvasBlit: boolean): Promise<BenchApi> {
+  const scene = bareDrawing ? await peakBare(DT) : await peakOurs(DT, canvasBlit);
+  return {
+    ready: true,
+    kind: scene.kind,
+    nodes: 0,
+    run: (frames, warm) => measure(frames, warm, scene.frame, scene.canvas, scene.prepare),
+    issued: () => issued.slice(),
+    stats: () => ({ sprites: scene.sprites() }),
+  };
+}
+
 const params = new URLSearchParams(location.search);
 const preference = params.get("renderer") === "webgl" ? "webgl" : "canvas";
-(params.get("mode") === "bare" ? bare(preference) : ours(preference, params.get("blit") !== "0")).then(
+const mode = params.get("mode");
+const blit = params.get("blit") !== "0";
+(mode === "peak" || mode === "peak-bare"
+  ? peak(mode === "peak-bare", blit)
+  : mode === "bare"
+    ? bare(preference)
+    : ours(preference, blit)
+).then(
   (api) => {
     window.__bench = api;
   },

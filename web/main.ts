@@ -6,6 +6,8 @@
  */
 
 import { AGREEMENT_PAGE_BOX } from "../assets/prefabs/common/agreement.ts";
+import { registerCommonPrefabsOnDemand } from "../assets/prefabs/lazy.ts";
+import { registerScenesOnDemand } from "../assets/scenes/lazy.ts";
 import { BrowserSocket, BrowserUrlOpener, FetchHttp, MemoryFiles, Sys } from "../engine/platform/index.ts";
 import { BrowserStorage } from "../engine/platform/storage.ts";
 import { configureHotUpdate } from "../src/login/HotUpdate.ts";
@@ -70,7 +72,7 @@ function bootClient(app: BrowserGame, params: URLSearchParams): void {
       urlOpener: new BrowserUrlOpener(),
       webView: new BrowserWebView(app.game.queue, () => app.renderer.fit, AGREEMENT_PAGE_BOX),
     },
-    { settings },
+    { settings, prefabs: registerCommonPrefabsOnDemand, scenes: registerScenesOnDemand },
   );
 }
 

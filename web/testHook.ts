@@ -16,10 +16,13 @@ import { Label } from "../engine/ui/Label.ts";
 import { RichText } from "../engine/ui/RichText.ts";
 import type { ActivityService } from "../src/activity/ActivityService.ts";
 import { Agreement } from "../src/common/Agreement.ts";
+import type { DailyTaskService } from "../src/daily_task/DailyTaskService.ts";
 import type { EmailService } from "../src/hall/email/EmailService.ts";
 import type { HallService } from "../src/hall/HallService.ts";
 import { PERSONAL_PATH } from "../src/hall/personal/Personal.ts";
 import { FakePkPlaneService } from "../src/pk_plane/FakePkPlaneService.ts";
+import { PK_SELECT_PATH } from "../src/pk_plane/PkPlaneSelectLayer.ts";
+import type { PkPlaneService } from "../src/pk_plane/PkPlaneService.ts";
 import { Global } from "../src/util/Global.ts";
 import { Utils } from "../src/util/Utils.ts";
 import { type BattleTestActions, battleTestActions } from "./battleTestActions.ts";
@@ -68,7 +71,10 @@ export interface ClientTestActions {
   agreement(value: number): void;
   /** Asks the "Lobby" service for an order of the goods, as a buy button does. */
   order(gid: number): void;
-  /** Opens a hall panel through its service: "mail", "ranking", "bag", "personal" or "center". */
+  /**
+   * Opens a hall panel through its service: "mail", "ranking", "bag", "personal", "center" or
+   * "activeTasks" (the task panel on its active-task page).
+   */
   hallPanel(name: string): void;
   /** The activity panel, as the hall's activity entry opens it. */
   activity(): void;
@@ -85,6 +91,10 @@ export interface ClientTestActions {
    * the player and rivals of the given scores, `leftTime` seconds; loads "new_pk_plane".
    */
   pk(leftTime: number, rivals: number): void;
+  /** Asks the real "Match" service for a PK room, as the creation panel's create button does. */
+  pkCreate(time: number, target: number, pnum: number, rtype: number, rnum: string): void;
+  /** The PK create-or-join choice. */
+  pkSelect(): void;
 }
 
 export interface TestHook {
@@ -176,6 +186,11 @@ function openHallPanel(name: string): void {
   else if (name === "bag") lobby?.sendGetBag();
   else if (name === "personal") Utils.showBaseLayerByUrl(PERSONAL_PATH);
   else if (name === "center") Global.loginService?.sendCommonCenter();
+  else if (name === "activeTasks") {
+    const tasks = Global.getService<DailyTaskService>("Task");
+    tasks?.setPageIndex(1);
+    tasks?.requestList();
+  }
 }
 
 /** The client's dialog openers for the hook. */
@@ -223,6 +238,18 @@ export function clientTestActions(): ClientTestActions {
         users.push({ id: 90001 + i, name: `对手${i + 1}`, avatar: "", score: 40 * (i + 1) });
       fake.room = { time: 120, leftTime: Number(leftTime), target: 1000, users, curRoomId: 1 };
       Utils.changeScene("new_pk_plane");
+    },
+    pkCreate(time, target, pnum, rtype, rnum) {
+      Global.getService<PkPlaneService>("Match")?.creatRoom(
+        Number(time),
+        Number(target),
+        Number(pnum),
+        Number(rtype),
+        String(rnum),
+      );
+    },
+    pkSelect() {
+      Utils.showBaseLayerByUrl(PK_SELECT_PATH);
     },
   };
 }

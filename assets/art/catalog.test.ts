@@ -134,6 +134,25 @@ describe("labels on item icons", () => {
     expect(itemLabel(name)).toBe(label);
   });
 
+  it.each([
+    ["image/plane/skill_speed", "加速"],
+    ["image/plane/skill_freeze", "冰冻"],
+    ["image/plane/skill_call", "召唤"],
+    ["image/plane/skill_lock", "锁定"],
+    ["image/plane/skill_invincible", "无敌"],
+    ["image/plane/gift_icon", "礼包"],
+  ])("the battle HUD's %s icon reads %s, not a cut-off path", (path, label) => {
+    expect(artRecipe(path)).toMatchObject({ kind: "item", label });
+  });
+
+  it.each([
+    ["image/hall/gift/gift_pack_0", { kind: "hallIcon", label: "礼" }],
+    ["image/hall/gift/gift_pack_default", { kind: "hallIcon", label: "礼" }],
+    ["image/pk_plane/seat_lock", { kind: "hallLock" }],
+  ])("%s draws a picture, not a cut-off path", (path, want) => {
+    expect(artRecipe(path)).toMatchObject(want);
+  });
+
   it("shortens unknown names to four characters without their number", () => {
     expect(shortLabel("card_12")).toBe("card");
     expect(shortLabel("ab")).toBe("ab");

@@ -37,6 +37,8 @@ export type ArtKind =
   | "generic"
   | "wheel"
   | "wheelPointer"
+  | "bloodPickup"
+  | "bloodGlow"
   | LoginArtKind
   | HallArtKind;
 
@@ -86,6 +88,15 @@ export const SKIN_LOOKS: Readonly<Record<number, { hue: number; variant: number 
 };
 
 /** Short labels of item icons, by the name part of their path. */
+/** Labels of the battle HUD's skill buttons, by the word after "skill_". */
+const HUD_SKILL_LABELS: Readonly<Record<string, string>> = {
+  speed: "加速",
+  freeze: "冰冻",
+  call: "召唤",
+  lock: "锁定",
+  invincible: "无敌",
+};
+
 const ITEM_LABELS: ReadonlyArray<readonly [RegExp, string]> = [
   [/speed_?up/, "加速"],
   [/cruise/, "巡航"],
@@ -274,6 +285,10 @@ export function artRecipe(path: string): ArtRecipe | null {
   if (wheel) return make(key, "wheel", 520, 520, { variant: Math.max(2, Math.min(24, Number(wheel[1]))) });
   if (lower.endsWith("turntable_pointer")) return make(key, "wheelPointer", 150, 190);
 
+  // the blood pickup: a red cross and the glow that turns behind it
+  if (lower === "plane/blood/blood_plane") return make(key, "bloodPickup", 64, 64, { hue: 355 });
+  if (lower === "plane/blood/blood_glow") return make(key, "bloodGlow", 110, 110, { hue: 355 });
+
   // the player's cannon plane and its skins
   let m = /my_plane_skeleton\/plane_(\d)/.exec(path);
   if (m) {
@@ -335,6 +350,16 @@ export function artRecipe(path: string): ArtRecipe | null {
     const byId = planeById(key, n);
     if (byId) return byId;
   }
+
+  // the battle HUD's skill buttons, offer icons and the guide red packet
+  m = /^image\/plane\/skill_([a-z]+)/.exec(lower);
+  if (m) return make(key, "item", 96, 96, { label: HUD_SKILL_LABELS[m[1]!] ?? itemLabel(name), variant: 1 });
+  if (lower === "image/plane/gift_icon") return make(key, "item", 96, 96, { label: "礼包", variant: 3 });
+  if (/^image\/plane\/guide_icon/.test(lower))
+    return make(key, "redPacket", 90, 110, { hue: 355, variant: 0 });
+
+  // a locked seat (the PK room's seats past its player count)
+  if (lower.endsWith("seat_lock")) return make(key, "hallLock", 72, 84, { hue: 45 });
 
   // money and loot
   if (/red_?dot|redpoint|red_?point|hongdian/.test(lower)) return make(key, "redDot", 28, 28, { hue: 0 });

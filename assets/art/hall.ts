@@ -5,6 +5,7 @@
  */
 
 import type { ArtRecipe } from "./catalog.ts";
+import { hsl, roundRect } from "./paint.ts";
 
 type Ctx = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
@@ -81,6 +82,9 @@ function recipe(
 }
 
 /** The recipe of a hall picture, or null for a path the general catalogue classifies. */
+/** Hues of the every-day gift's six packs. */
+const GIFT_PACK_HUES: readonly number[] = [320, 130, 285, 150, 200, 25];
+
 export function hallArtRecipe(path: string): ArtRecipe | null {
   if (!path.startsWith(HALL_ART_DIR)) return null;
   const name = path.slice(HALL_ART_DIR.length);
@@ -88,6 +92,12 @@ export function hallArtRecipe(path: string): ArtRecipe | null {
   if (m) {
     const icon = HALL_ICONS[m[1]!];
     return icon ? recipe(path, "hallIcon", 112, 112, { hue: icon.hue, label: icon.glyph }) : null;
+  }
+  // the every-day gift's packs, one colour a row ("default" past the sixth)
+  m = /^gift\/gift_pack_(\w+)$/.exec(name);
+  if (m) {
+    const hue = GIFT_PACK_HUES[Number(m[1])] ?? 45;
+    return recipe(path, "hallIcon", 112, 112, { hue, label: "礼" });
   }
   m = /^card\/(\w+)$/.exec(name);
   if (m) {
@@ -116,21 +126,6 @@ export function hallArtRecipe(path: string): ArtRecipe | null {
     default:
       return null;
   }
-}
-
-function hsl(h: number, s: number, l: number, a = 1): string {
-  return `hsla(${Math.round(h)}, ${Math.round(s)}%, ${Math.round(l)}%, ${a})`;
-}
-
-function roundRect(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
-  const rr = Math.max(0, Math.min(r, w / 2, h / 2));
-  ctx.beginPath();
-  ctx.moveTo(x + rr, y);
-  ctx.arcTo(x + w, y, x + w, y + h, rr);
-  ctx.arcTo(x + w, y + h, x, y + h, rr);
-  ctx.arcTo(x, y + h, x, y, rr);
-  ctx.arcTo(x, y, x + w, y, rr);
-  ctx.closePath();
 }
 
 const FONT = '"Noto Sans CJK SC", "Noto Sans SC", "PingFang SC", "Microsoft YaHei", sans-serif';

@@ -6,6 +6,7 @@
  */
 
 import { type ArtRecipe, SKIN_LOOKS } from "./catalog.ts";
+import { hsl, roundRect } from "./paint.ts";
 
 type Ctx = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
@@ -83,21 +84,6 @@ export function loginArtRecipe(path: string): ArtRecipe | null {
     default:
       return null;
   }
-}
-
-function hsl(h: number, s: number, l: number, a = 1): string {
-  return `hsla(${Math.round(h)}, ${Math.round(s)}%, ${Math.round(l)}%, ${a})`;
-}
-
-function roundRect(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
-  const rr = Math.max(0, Math.min(r, w / 2, h / 2));
-  ctx.beginPath();
-  ctx.moveTo(x + rr, y);
-  ctx.arcTo(x + w, y, x + w, y + h, rr);
-  ctx.arcTo(x + w, y + h, x, y + h, rr);
-  ctx.arcTo(x, y + h, x, y, rr);
-  ctx.arcTo(x, y, x + w, y, rr);
-  ctx.closePath();
 }
 
 /** A four-pointed sparkle with a soft halo. */

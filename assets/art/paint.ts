@@ -812,6 +812,49 @@ function paintEffect(ctx: Ctx, r: ArtRecipe): void {
   star(ctx, cx, cy, Math.min(w, h) * 0.48, Math.min(w, h) * 0.06, 4, "rgba(255,255,255,0.85)");
 }
 
+/** The blood pickup: a white disc with a red cross. */
+function paintBloodPickup(ctx: Ctx, r: ArtRecipe): void {
+  const { width: w, height: h } = r;
+  const rad = Math.min(w, h) / 2 - 2;
+  const g = ctx.createRadialGradient(w * 0.4, h * 0.38, 1, w / 2, h / 2, rad);
+  g.addColorStop(0, "#ffffff");
+  g.addColorStop(1, "#ffd6d6");
+  ctx.fillStyle = g;
+  ctx.beginPath();
+  ctx.arc(w / 2, h / 2, rad, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.lineWidth = 3;
+  ctx.strokeStyle = hsl(r.hue, 85, 45);
+  ctx.stroke();
+  const arm = rad * 0.34;
+  const long = rad * 0.62;
+  ctx.fillStyle = hsl(r.hue, 90, 48);
+  ctx.fillRect(w / 2 - arm / 2, h / 2 - long, arm, long * 2);
+  ctx.fillRect(w / 2 - long, h / 2 - arm / 2, long * 2, arm);
+}
+
+/** The glow behind the pickup: a soft red halo with four bright dashes, so its turning shows. */
+function paintBloodGlow(ctx: Ctx, r: ArtRecipe): void {
+  const { width: w, height: h } = r;
+  const cx = w / 2;
+  const cy = h / 2;
+  const rad = Math.min(w, h) / 2;
+  const g = ctx.createRadialGradient(cx, cy, rad * 0.3, cx, cy, rad);
+  g.addColorStop(0, hsl(r.hue, 100, 60, 0.75));
+  g.addColorStop(1, hsl(r.hue, 100, 50, 0));
+  ctx.fillStyle = g;
+  ctx.fillRect(0, 0, w, h);
+  ctx.lineWidth = 5;
+  ctx.lineCap = "round";
+  ctx.strokeStyle = "rgba(255,235,235,0.95)";
+  for (let i = 0; i < 4; i++) {
+    const a = (i * Math.PI) / 2;
+    ctx.beginPath();
+    ctx.arc(cx, cy, rad * 0.78, a, a + Math.PI / 5);
+    ctx.stroke();
+  }
+}
+
 function paintAvatar(ctx: Ctx, r: ArtRecipe): void {
   const { width: w, height: h } = r;
   const rad = Math.min(w, h) / 2 - 3;
@@ -966,6 +1009,12 @@ export function paintArt(ctx: Ctx, r: ArtRecipe): void {
       break;
     case "avatar":
       paintAvatar(ctx, r);
+      break;
+    case "bloodPickup":
+      paintBloodPickup(ctx, r);
+      break;
+    case "bloodGlow":
+      paintBloodGlow(ctx, r);
       break;
     case "bar":
       paintBar(ctx, r);

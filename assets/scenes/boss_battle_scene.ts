@@ -2,13 +2,12 @@ import type { Resources } from "../../engine/assets/Resources.ts";
 import type { Game, Scene } from "../../engine/core/Game.ts";
 import { Node } from "../../engine/core/Node.ts";
 import type { Label } from "../../engine/ui/Label.ts";
-import { SizeMode, Sprite } from "../../engine/ui/Sprite.ts";
 import { BossBattleScene } from "../../src/plane/BossBattleScene.ts";
-import { PlaneBulletPool } from "../../src/plane/PlaneBulletPool.ts";
 import { Global } from "../../src/util/Global.ts";
-import { buildMyBullet } from "../prefabs/Game/my_bullet.ts";
-import { buildMySkeletonPlane } from "../prefabs/Game/my_skeleton_plane.ts";
+import { buildEnemyBullet } from "../prefabs/Game/enemy_bullet.ts";
+import { buildRobotNd } from "../prefabs/Game/robot_nd.ts";
 import { box, button, dimmer, GOLD, PALE, sprite, text, UI_ART } from "../prefabs/ui.ts";
+import { attachBattleLayers, buildBattleLayers } from "./battleLayers.ts";
 
 export const BOSS_BATTLE_SCENE = "boss_battle_scene";
 
@@ -32,15 +31,6 @@ export const BOSS_TEXTS = {
   banner: "BOSS来袭",
   vs: "VS",
 } as const;
-
-function topLeftLayer(parent: Node, name: string, w: number, h: number): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setAnchorPoint(0, 1);
-  n.setPosition(-w / 2, h / 2);
-  parent.addChild(n);
-  return n;
-}
 
 /** A head picture with a name under it. */
 function player(parent: Node, name: string, x: number, y: number, size: number, res: Resources | null) {
@@ -66,37 +56,13 @@ export function buildBossBattleScene(scene: Scene, game: Game): void {
   const canvas = scene.canvas;
   canvas.active = false;
 
-  const main = new Node("mainNode");
-  main.setContentSize(w, h);
-  canvas.addChild(main);
-  const bgNode = new Node("planeBgNode");
-  bgNode.setContentSize(w, h);
-  main.addChild(bgNode);
-  const backgrounds = ["plane_bg1", "plane_bg2"].map((name, i) => {
-    const bg = new Node(name);
-    bg.setContentSize(w, h);
-    bg.y = i * h;
-    const s = bg.addComponent(Sprite);
-    s.sizeMode = SizeMode.CUSTOM;
-    s.spriteFrame = res?.get(BOSS_ART.backgrounds[0]!, "spriteFrame") ?? null;
-    bgNode.addChild(bg);
-    return bg;
-  });
-  const planes = topLeftLayer(main, "planePool", w, h);
-  const bullets = topLeftLayer(main, "bulletPool", w, h);
-  const coins = topLeftLayer(main, "coinActNode", w, h);
+  const layers = buildBattleLayers(canvas, res, w, h, BOSS_ART.backgrounds[0]!);
+  const { main } = layers;
 
-  const pool = canvas.addComponent(PlaneBulletPool);
-  pool.bulletPre = () => buildMyBullet(res);
   const battle = canvas.addComponent(BossBattleScene);
-  battle.planeBgNode = bgNode;
-  battle.plane_bg1 = backgrounds[0]!;
-  battle.plane_bg2 = backgrounds[1]!;
+  attachBattleLayers(battle, layers, res);
   battle.planeBgSpriteFrame = [...BOSS_ART.backgrounds];
-  battle.planePool = planes;
-  battle.bulletPool = bullets;
-  battle.coinActNode = coins;
-  battle.mySkeletonPlanePrefab = () => buildMySkeletonPlane(res);
+  battle.enemyBulletPre = () => buildEnemyBullet(res);
   battle.rewardFrames = [...BOSS_ART.rewards];
 
   const top = h / 2;
@@ -114,6 +80,7 @@ export function buildBossBattleScene(scene: Scene, game: Game): void {
 
   // the rival's robot seat
   battle.robotNd = [box(main, "robot_seat_0", 10, 10, w / 2 - 130, -top + 300)];
+  battle.robotPrefab = () => buildRobotNd(res);
 
   // the banner, shown by the battle after the search
   const banner = box(main, "bossComingNode", w, 160, 0, 120);

@@ -4,6 +4,7 @@ import { buildLoginScene, LOGIN_SCENE } from "./login.ts";
 import { buildPkPlaneScene, PK_PLANE_SCENE } from "./new_pk_plane.ts";
 import { buildHallScene, HALL_SCENES } from "./newHall.ts";
 import { buildNormalPlaneScene, NORMAL_PLANE_SCENE } from "./normal_plane.ts";
+import { buildPkStandaloneScene, PK_STANDALONE_SCENE } from "./pk_plane_scene.ts";
 import { buildScorePlaneScene, SCORE_PLANE_SCENE } from "./score_plane_scene.ts";
 
 /** Registers the scenes of the client that exist so far. */
@@ -14,4 +15,5 @@ export function registerScenes(director: Director): void {
   director.registerScene(BOSS_BATTLE_SCENE, buildBossBattleScene);
   director.registerScene(PK_PLANE_SCENE, buildPkPlaneScene);
   director.registerScene(SCORE_PLANE_SCENE, buildScorePlaneScene);
+  director.registerScene(PK_STANDALONE_SCENE, buildPkStandaloneScene);
 }

@@ -65,6 +65,7 @@ const BUTTON_TEXT: Readonly<Record<string, string>> = {
   email: "邮件",
   bag: "背包",
   recharge: "商城",
+  ad_walfate: "福利",
 };
 
 /**
@@ -181,6 +182,8 @@ export function buildHallScene(scene: Scene, _game: Game): void {
   hall.userIcon = sprite(res, box(headFrame, "head", 90, 90), HALL_ART.avatar);
   tappable(headFrame, () => hall.clickPersonal());
   hall.userVip = text(bar, "vip", "VIP0", 26, 110, 36, -165, -28, { bold: true, color: GOLD, align: "left" });
+  // the VIP level opens the VIP panel
+  tappable(hall.userVip.node, () => hall.clickTopBtn(null, 8));
 
   // money boxes: bullets (with its add button), diamonds, red packets
   const money = [
@@ -314,6 +317,16 @@ export function buildHallScene(scene: Scene, _game: Game): void {
   hall.firstBuyNode.active = false;
   hall.oneYuanNode.active = false;
   hall.adtask = rightNodes.get("task")!;
+  // the ad welfare, below the column
+  hall.ad_walfate = iconButton(
+    res,
+    right,
+    "ad_walfate",
+    78,
+    0,
+    260 - rightNames.length * 104,
+    on("clickLeftBtn", 8),
+  );
 
   // ---- centre: the plane preview and the battle cards ----
   const center = box(root, "center", 720, 700, 0, -200);

@@ -1,14 +1,11 @@
 import type { Resources } from "../../engine/assets/Resources.ts";
 import type { Game, Scene } from "../../engine/core/Game.ts";
 import { Node } from "../../engine/core/Node.ts";
-import { SizeMode, Sprite } from "../../engine/ui/Sprite.ts";
 import { NewPkPlaneScene, PK_PLANE_SCENE } from "../../src/pk_plane/NewPkPlaneScene.ts";
 import { PkPlaneScoreItem } from "../../src/pk_plane/PkPlaneScoreItem.ts";
-import { PlaneBulletPool } from "../../src/plane/PlaneBulletPool.ts";
 import { Global } from "../../src/util/Global.ts";
-import { buildMyBullet } from "../prefabs/Game/my_bullet.ts";
-import { buildMySkeletonPlane } from "../prefabs/Game/my_skeleton_plane.ts";
 import { box, button, GOLD, PALE, sprite, text, UI_ART } from "../prefabs/ui.ts";
+import { attachBattleLayers, buildBattleLayers } from "./battleLayers.ts";
 
 export { PK_PLANE_SCENE };
 
@@ -32,15 +29,6 @@ export const PK_TEXTS = {
 } as const;
 
 const ROW_HEIGHT = 44;
-
-function topLeftLayer(parent: Node, name: string, w: number, h: number): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setAnchorPoint(0, 1);
-  n.setPosition(-w / 2, h / 2);
-  parent.addChild(n);
-  return n;
-}
 
 /** One ranking row: place, name, score. */
 export function buildPkScoreRow(res: Resources | null): Node {
@@ -69,36 +57,11 @@ export function buildPkPlaneScene(scene: Scene, game: Game): void {
   const canvas = scene.canvas;
   canvas.active = false;
 
-  const main = new Node("mainNode");
-  main.setContentSize(w, h);
-  canvas.addChild(main);
-  const bgNode = new Node("planeBgNode");
-  bgNode.setContentSize(w, h);
-  main.addChild(bgNode);
-  const backgrounds = ["plane_bg1", "plane_bg2"].map((name, i) => {
-    const bg = new Node(name);
-    bg.setContentSize(w, h);
-    bg.y = i * h;
-    const s = bg.addComponent(Sprite);
-    s.sizeMode = SizeMode.CUSTOM;
-    s.spriteFrame = res?.get(PK_ART.background, "spriteFrame") ?? null;
-    bgNode.addChild(bg);
-    return bg;
-  });
-  const planes = topLeftLayer(main, "planePool", w, h);
-  const bullets = topLeftLayer(main, "bulletPool", w, h);
-  const coins = topLeftLayer(main, "coinActNode", w, h);
+  const layers = buildBattleLayers(canvas, res, w, h, PK_ART.background);
+  const { main } = layers;
 
-  const pool = canvas.addComponent(PlaneBulletPool);
-  pool.bulletPre = () => buildMyBullet(res);
   const battle = canvas.addComponent(NewPkPlaneScene);
-  battle.planeBgNode = bgNode;
-  battle.plane_bg1 = backgrounds[0]!;
-  battle.plane_bg2 = backgrounds[1]!;
-  battle.planePool = planes;
-  battle.bulletPool = bullets;
-  battle.coinActNode = coins;
-  battle.mySkeletonPlanePrefab = () => buildMySkeletonPlane(res);
+  attachBattleLayers(battle, layers, res);
   battle.scoreItemPrefab = () => buildPkScoreRow(res);
 
   const top = h / 2;

@@ -14,8 +14,6 @@ import { buildCostBadge, buildUseBombNode } from "../prefabs/Game/skill_widgets.
 import { buildPlaneGetTicket } from "../prefabs/Game/small_popups.ts";
 import { buildUnlockCannon } from "../prefabs/Game/unlock_cannon.ts";
 import { buildVicePlaneNode } from "../prefabs/Game/vice_plane.ts";
-import { WIDGET_ART } from "../prefabs/Game/widgetParts.ts";
-import { box, button, sprite } from "../prefabs/ui.ts";
 
 function place(parent: Node, node: Node, x: number, y: number): Node {
   node.setPosition(x, y);

@@ -1,27 +1,18 @@
 import type { Game, Scene } from "../../engine/core/Game.ts";
 import { Node } from "../../engine/core/Node.ts";
-import { SizeMode, Sprite } from "../../engine/ui/Sprite.ts";
+import { Sprite } from "../../engine/ui/Sprite.ts";
 import { ClientCatchReport } from "../../src/plane/ClientCatchReport.ts";
-import { PlaneBulletPool } from "../../src/plane/PlaneBulletPool.ts";
+import { SKILL } from "../../src/plane/NormalPlaneScene.ts";
 import { SCORE_POWER, ScorePlaneScene } from "../../src/plane/score_plane/ScorePlaneScene.ts";
 import { SCORE_PLANE_SCENE } from "../../src/plane/score_plane/ScorePlaneService.ts";
 import { Global } from "../../src/util/Global.ts";
-import { buildMyBullet } from "../prefabs/Game/my_bullet.ts";
-import { buildMySkeletonPlane } from "../prefabs/Game/my_skeleton_plane.ts";
 import { buildRobotNd } from "../prefabs/Game/robot_nd.ts";
+import { buildSkillButton } from "../prefabs/Game/skill_widgets.ts";
 import { box, button, GOLD, PALE, sprite, text } from "../prefabs/ui.ts";
+import { attachBattleLayers, buildBattleLayers } from "./battleLayers.ts";
 import { HUD_ART } from "./normal_plane_hud.ts";
 
 export { SCORE_PLANE_SCENE };
-
-function topLeftLayer(parent: Node, name: string, w: number, h: number): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setAnchorPoint(0, 1);
-  n.setPosition(-w / 2, h / 2);
-  parent.addChild(n);
-  return n;
-}
 
 /**
  * The score match's battle: the normal battle's layers, with a HUD of the match stock, the day's
@@ -32,41 +23,16 @@ export function buildScorePlaneScene(scene: Scene, game: Game): void {
   const { width: w, height: h } = game.visibleSize;
   const canvas = scene.canvas;
   canvas.active = false;
-  const main = new Node("mainNode");
-  main.setContentSize(w, h);
-  canvas.addChild(main);
-  const bgNode = new Node("planeBgNode");
-  bgNode.setContentSize(w, h);
-  main.addChild(bgNode);
-  const backgrounds = ["plane_bg1", "plane_bg2"].map((name, i) => {
-    const bg = new Node(name);
-    bg.setContentSize(w, h);
-    bg.y = i * h;
-    const s = bg.addComponent(Sprite);
-    s.sizeMode = SizeMode.CUSTOM;
-    s.spriteFrame = res?.get("plane/bg/plane_bg_4", "spriteFrame") ?? null;
-    bgNode.addChild(bg);
-    return bg;
-  });
-  const planes = topLeftLayer(main, "planePool", w, h);
-  const bullets = topLeftLayer(main, "bulletPool", w, h);
-  const coins = topLeftLayer(main, "coinActNode", w, h);
+  const layers = buildBattleLayers(canvas, res, w, h, "plane/bg/plane_bg_4");
+  const { main } = layers;
   const client = new Node("clientServiceNode");
   canvas.addChild(client);
   client.addComponent(ClientCatchReport);
 
-  const pool = canvas.addComponent(PlaneBulletPool);
-  pool.bulletPre = () => buildMyBullet(res);
   const battle = canvas.addComponent(ScorePlaneScene);
+  attachBattleLayers(battle, layers, res);
   Object.assign(battle, {
-    planeBgNode: bgNode,
-    plane_bg1: backgrounds[0],
-    plane_bg2: backgrounds[1],
-    planePool: planes,
-    bulletPool: bullets,
-    coinActNode: coins,
     clientServiceNode: client,
-    mySkeletonPlanePrefab: () => buildMySkeletonPlane(res),
     robotNd: [
       box(main, "robot_seat_0", 10, 10, -w / 2 + 130, -h / 2 + 300),
       box(main, "robot_seat_1", 10, 10, w / 2 - 130, -h / 2 + 300),
@@ -87,8 +53,36 @@ export function buildScorePlaneScene(scene: Scene, game: Game): void {
     bold: true,
     color: GOLD,
   });
-  const exit = button(res, main, "exit_btn", HUD_ART.btn, "退出", 80, 80, w / 2 - 60, top - 150);
+  // the more buttons (leave, settings) fold under their own button
+  const moreBtn = button(res, main, "more_btn", HUD_ART.btn, "更多", 80, 80, w / 2 - 60, top - 150, {
+    fontSize: 24,
+  });
+  moreBtn.node.on("click", () => battle.clickNormalBtn(null, 6));
+  const more = box(main, "moreBtns", 90, 190, w / 2 - 60, top - 290);
+  more.setAnchorPoint(0.5, 1);
+  more.y = top - 195;
+  const exit = button(res, more, "exit_btn", HUD_ART.btn, "退出", 80, 80, 0, -45, { fontSize: 24 });
   exit.node.on("click", () => battle.clickNormalBtn(null, 1));
+  const setting = button(res, more, "setting_btn", HUD_ART.btn, "设置", 80, 80, 0, -140, { fontSize: 24 });
+  setting.node.on("click", () => battle.clickNormalBtn(null, 2));
+  battle.moreBtnsParentNd = more;
+
+  // the two skills of the match: speed-up (slot 0) and lock (slot 3); slots 1 and 2 stay empty
+  const speed = buildSkillButton(res, SKILL.SPEED_UP);
+  speed.setPosition(-w / 2 + 80, -h / 2 + 420);
+  main.addChild(speed);
+  const lock = buildSkillButton(res, SKILL.LOCK);
+  lock.setPosition(-w / 2 + 80, -h / 2 + 540);
+  main.addChild(lock);
+  // the HUD's own skill pictures
+  for (const [node, art] of [
+    [speed, HUD_ART.skills[0]],
+    [lock, HUD_ART.skills[3]],
+  ] as const) {
+    const pic = node.getChildByName("btn")?.getComponent(Sprite);
+    if (pic) pic.spriteFrame = res?.get(art, "spriteFrame") ?? null;
+  }
+  battle.normalSkills = [speed, null, null, lock];
   const bottom = -h / 2;
   battle.bloodCountLabel = text(main, "bloodCount", "100", 22, 80, 26, 170, bottom + 215, { color: PALE });
   const cannon = box(main, "cannon", 160, 60, 0, bottom + 160);

@@ -60,6 +60,18 @@ export type LoadCallback<T> = (err: LoadError | null, asset: T | null) => void;
 export type LoadDirCallback<T> = (err: LoadError | null, assets: T[], paths: string[]) => void;
 export type PrefabBuilder<T = unknown> = () => T;
 export type SpriteFallback = (path: string) => SpriteFrame | SpriteFrameInit | null | undefined;
+/** Imports a prefab group's module on demand and hands back the function that registers its prefabs. */
+export type LazyPrefabImport = () => Promise<(res: Resources) => void>;
+
+/** A group of prefabs whose module is imported on the first load of one of its paths. */
+interface LazyGroup {
+  /** Exact paths, and folders (ending in "/") whose every path the group holds. */
+  paths: readonly string[];
+  load: LazyPrefabImport;
+  state: "idle" | "importing" | "loaded";
+  /** Loads waiting for the import, scheduled (or failed) when it settles. */
+  waiting: Array<{ req: Request; delay: LoadDelay | undefined }>;
+}
 
 /** A delay for `delayLoad`: a number of ticks (queue drains) or seconds of game time. */
 export type LoadDelay = { ticks: number } | { seconds: number };
@@ -97,6 +109,7 @@ export class Resources {
     frameClip: new Map(),
     glyphFont: new Map(),
   };
+  private readonly lazyGroups: LazyGroup[] = [];
   private spriteFallback: SpriteFallback | null = null;
   private readonly fallbackFrames = new Map<string, SpriteFrame | null>();
   private readonly clock: Clock | null;
@@ -185,6 +198,25 @@ export class Resources {
     return f;
   }
 
+  /**
+   * Declares prefabs that register on demand: `paths` are exact paths and folders (ending in "/"),
+   * `load` imports the module that registers them. The first `load` of such a path that is not
+   * registered yet imports the module once (loads asked for meanwhile wait for the same import),
+   * registers its prefabs, then builds on a later tick as any load does. A failed import answers
+   * the waiting loads with a "failed" error and the next load tries again. Prefabs registered
+   * directly keep precedence over the group.
+   */
+  registerLazyPrefabs(paths: readonly string[], load: LazyPrefabImport): void {
+    this.lazyGroups.push({ paths: [...paths], load, state: "idle", waiting: [] });
+  }
+
+  /** Whether the path belongs to a group loaded on demand that has not registered its prefabs yet. */
+  isLazyPrefab(path: string): boolean {
+    if (this.registries.prefab.has(path)) return false;
+    const g = this.lazyGroupOf(path);
+    return g !== null && g.state !== "loaded";
+  }
+
   unregister(path: string, kind: AssetKind): boolean {
     return this.registries[kind].delete(path);
   }
@@ -240,6 +272,10 @@ export class Resources {
     const fail = this.failures.get(path);
     if (fail !== undefined) throw new LoadError(path, "prefab", "failed", fail);
     const builder = this.registries.prefab.get(path) as PrefabBuilder<T> | undefined;
+    if (!builder && this.isLazyPrefab(path)) {
+      const why = `prefab ${path} is loaded on demand and its group has not loaded yet: load it (or a prefab its owner loads first) before instantiating it`;
+      throw new LoadError(path, "prefab", "missing", why);
+    }
     if (!builder) throw new LoadError(path, "prefab", "missing", `no prefab at ${path}`);
     try {
       return builder();
@@ -400,6 +436,10 @@ export class Resources {
   }
 
   private schedule(req: Request, delay: LoadDelay | undefined): void {
+    if (req.kind === "prefab" && req.fail === null && this.isLazyPrefab(req.path)) {
+      this.waitForGroup(this.lazyGroupOf(req.path)!, req, delay);
+      return;
+    }
     if (!delay) {
       this.queue.post(() => this.complete(req));
       return;
@@ -465,6 +505,53 @@ export class Resources {
     const asset = this.get(path, kind);
     if (asset === null) cb(new LoadError(path, kind, "missing", `no ${kind} at ${path}`), null);
     else cb(null, asset);
+  }
+
+  private lazyGroupOf(path: string): LazyGroup | null {
+    for (const g of this.lazyGroups) {
+      for (const p of g.paths) if (p.endsWith("/") ? path.startsWith(p) : path === p) return g;
+    }
+    return null;
+  }
+
+  private waitForGroup(group: LazyGroup, req: Request, delay: LoadDelay | undefined): void {
+    group.waiting.push({ req, delay });
+    if (group.state === "importing") return;
+    group.state = "importing";
+    const settle = (register: ((res: Resources) => void) | null, err: unknown): void => {
+      const waiting = group.waiting;
+      group.waiting = [];
+      if (register) {
+        try {
+          register(this);
+        } catch (e) {
+          err = e;
+        }
+      }
+      if (err === null) {
+        group.state = "loaded";
+        for (const w of waiting) this.schedule(w.req, w.delay);
+        return;
+      }
+      group.state = "idle";
+      const message = `prefab group of ${req.path} failed to load: ${err instanceof Error ? err.message : String(err)}`;
+      for (const w of waiting) {
+        this.queue.post(() => {
+          this.inFlight--;
+          w.req.cb(new LoadError(w.req.path, "prefab", "failed", message, { cause: err }), null);
+        });
+      }
+    };
+    let started: Promise<(res: Resources) => void>;
+    try {
+      started = group.load();
+    } catch (err) {
+      started = Promise.reject(err);
+    }
+    started.then(
+      (register) => this.queue.post(() => settle(register, null)),
+      (err: unknown) => this.queue.post(() => settle(null, err ?? new Error("import failed"))),
+    );
   }
 
   private fallbackFrame(path: string): SpriteFrame | null {

@@ -19,6 +19,7 @@ export {
   ASSET_KINDS,
   type AssetKind,
   type AssetTypes,
+  type LazyPrefabImport,
   type LoadCallback,
   type LoadDelay,
   type LoadDirCallback,

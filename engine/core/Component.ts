@@ -1,5 +1,6 @@
 import { getCurrentGame } from "./current.ts";
 import type { Game } from "./Game.ts";
+import type { Vec2 } from "./math.ts";
 import type { Node } from "./Node.ts";
 
 export type ComponentClass<T extends Component = Component> = new () => T;
@@ -33,6 +34,12 @@ export class Component {
   onDestroy?(): void;
   /** After `instantiate` copied this component's fields from `source`: fix what a copy cannot share. */
   onCloned?(source: Component): void;
+
+  /**
+   * A component that clips what its node's children show (a mask) answers whether the children are
+   * shown at a world point; touches skip the children where they are not.
+   */
+  showsChildrenAt?(worldPoint: Vec2): boolean;
 
   get enabled(): boolean {
     return this._enabled;

@@ -23,6 +23,8 @@ export interface TickSystem {
 export type ScenePhase = "input" | "animation" | "collision";
 
 export type SceneBuilder = (scene: Scene, game: Game) => void;
+/** Imports a scene's module on demand and hands back its builder. */
+export type LazySceneImport = () => Promise<SceneBuilder>;
 
 /**
  * The root node of a running scene, spanning the visible size from the screen's bottom-left corner.
@@ -481,6 +483,7 @@ function compactLateUpdates(list: Array<Component | null>): void {
 /** Scenes by name, built in code; persistent root nodes survive a scene change. */
 export class Director {
   private builders = new Map<string, SceneBuilder>();
+  private lazyScenes = new Map<string, { load: LazySceneImport; importing: boolean }>();
   private scene: Scene | null = null;
   private persistent: Node[] = [];
   private pending: { name: string; onLaunched?: (scene: Scene) => void } | null = null;
@@ -491,8 +494,17 @@ export class Director {
     this.builders.set(name, builder);
   }
 
+  /**
+   * Registers a scene whose module is imported on its first `loadScene`: the current scene runs on
+   * until the import lands, then the new one launches on a later tick. A failed import is reported
+   * and the next `loadScene` of the name tries again.
+   */
+  registerLazyScene(name: string, load: LazySceneImport): void {
+    this.lazyScenes.set(name, { load, importing: false });
+  }
+
   hasScene(name: string): boolean {
-    return this.builders.has(name);
+    return this.builders.has(name) || this.lazyScenes.has(name);
   }
 
   getScene(): Scene | null {
@@ -512,19 +524,20 @@ export class Director {
    * Returns false for an unknown name. `onLaunched` runs once the new scene is live.
    */
   loadScene(name: string, onLaunched?: (scene: Scene) => void): boolean {
-    if (!this.builders.has(name)) {
+    if (!this.hasScene(name)) {
       this.game.log.error("director", `unknown scene "${name}"`);
       return false;
     }
     this.pending = { name, onLaunched };
-    if (!this.game.inTick) this.runPending();
+    if (!this.builders.has(name)) this.importScene(name);
+    else if (!this.game.inTick) this.runPending();
     return true;
   }
 
   /** @internal */
   runPending(): void {
     const p = this.pending;
-    if (!p) return;
+    if (!p || !this.builders.has(p.name)) return;
     this.pending = null;
     this.runScene(p.name, p.onLaunched);
   }
@@ -564,6 +577,34 @@ export class Director {
       }
     }
     game.events.emit("scene-launched", name);
+  }
+
+  private importScene(name: string): void {
+    const lazy = this.lazyScenes.get(name)!;
+    if (lazy.importing) return;
+    lazy.importing = true;
+    const game = this.game;
+    let started: Promise<SceneBuilder>;
+    try {
+      started = lazy.load();
+    } catch (err) {
+      started = Promise.reject(err);
+    }
+    started.then(
+      (builder) =>
+        game.queue.post(() => {
+          lazy.importing = false;
+          this.lazyScenes.delete(name);
+          this.builders.set(name, builder);
+          if (this.pending?.name === name && !game.inTick) this.runPending();
+        }),
+      (err: unknown) =>
+        game.queue.post(() => {
+          lazy.importing = false;
+          if (this.pending?.name === name) this.pending = null;
+          game.reportError(err, `scene ${name} failed to load`);
+        }),
+    );
   }
 
   /** Keeps a root node (a direct child of the scene) across scene changes. */

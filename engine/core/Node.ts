@@ -21,6 +21,10 @@ const TSIN = 7;
 const TLOCAL = 8;
 /** @internal The world matrix (a b c d tx ty) from this slot of a node's `_tf` on. */
 export const TF_WORLD = 14;
+/** @internal Slots of a node's `_tf`: position x, y and angle, for hot code that reads them in place. */
+export const TF_X = TX;
+export const TF_Y = TY;
+export const TF_ANGLE = TANGLE;
 const TF_COUNT = 20;
 const TRANSFORMS = new Slab(TF_COUNT);
 
@@ -576,6 +580,15 @@ export class Node {
     if (x !== this._tf[TX]! || y !== this._tf[TY]!) {
       this._tf[TX] = x;
       this._tf[TY] = y ?? this._tf[TY]!;
+      this.dirty();
+    }
+  }
+
+  /** @internal `angle = POSITION[0]` (a fractional argument of a setter that is not inlined is boxed). */
+  _setAngleFromSlot(): void {
+    const v = POSITION[0]!;
+    if (v !== this._tf[TANGLE]!) {
+      this._tf[TANGLE] = v;
       this.dirty();
     }
   }

@@ -94,6 +94,33 @@ describe("Label overflow", () => {
     expect(l.actualFontSize).toBe(10);
   });
 
+  it("a label taken out of the tree and put back lays out again only for what changed while it was off", () => {
+    const { canvas } = boot();
+    const l = label(canvas, "一二三四五六七八九十", (l) => {
+      l.fontSize = 40;
+      l.lineHeight = 40;
+      l.overflow = Overflow.SHRINK;
+      l.enableWrapText = false;
+      l.node.setContentSize(200, 40);
+    });
+    const n = l.node;
+    n.removeFromParent(false);
+    // its box shrinks while it is off: back in the tree it fits the text to the new box
+    n.width = 100;
+    canvas.addChild(n);
+    expect(l.actualFontSize).toBe(10);
+    // its text changes while it is off: laid out at once, and kept when it comes back
+    n.removeFromParent(false);
+    l.string = "短";
+    canvas.addChild(n);
+    expect(l.actualFontSize).toBe(40);
+    // the font metrics change while it is off
+    n.removeFromParent(false);
+    setTextMetric((text, f) => text.length * f.fontSize * 5);
+    canvas.addChild(n);
+    expect(l.actualFontSize).toBe(20);
+  });
+
   it("SHRINK with wrapping uses the lines the box can hold", () => {
     const { canvas } = boot();
     const l = label(canvas, "一二三四五六七八", (l) => {

@@ -57,16 +57,31 @@ export class Label extends Component {
   private _textHeight = 0;
   private _metricSeen = -1;
   private _layingOut = false;
+  private _laidOut = false;
+  /** The node's width and height after the last layout. */
+  private readonly _laidBox = new Float64Array(2);
   private _listening = false;
 
   override onEnable(): void {
     this.listen();
+    // every setter lays out at once, enabled or not: only the box and the font metrics can have
+    // changed while the label was off (a pooled node coming back skips the work)
+    const node = this.node;
+    if (
+      this._laidOut &&
+      this._metricSeen === textMetricVersion() &&
+      node.width === this._laidBox[0] &&
+      node.height === this._laidBox[1]
+    )
+      return;
     this.layout();
   }
 
   override onDisable(): void {
     this.node.off("size-changed", this.onSizeChanged, this);
     this._listening = false;
+    // and lays itself out once
+    this._laidOut = false;
   }
 
   // ---- properties ----
@@ -343,6 +358,9 @@ export class Label extends Component {
     } finally {
       this._layingOut = false;
     }
+    this._laidOut = true;
+    this._laidBox[0] = node.width;
+    this._laidBox[1] = node.height;
     this.bump();
   }
 

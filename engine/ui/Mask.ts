@@ -69,6 +69,10 @@ export class Mask extends Component {
     return inside !== this._inverted;
   }
 
+  override showsChildrenAt(worldPoint: Vec2): boolean {
+    return !this.enabledInHierarchy || this.containsPoint(worldPoint);
+  }
+
   private bump(): void {
     if (this.node) this.node.renderVersion++;
   }

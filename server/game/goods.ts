@@ -9,20 +9,45 @@
  * also kept under `ext.purchases`, so a purchase stays known after its order leaves the order
  * book.
  */
-import { dayOf, type PlayerState } from "../players.ts";
+import { dayOf, type PlayerState, type TotalField } from "../players.ts";
 import { isPlainObject } from "../protocol.ts";
 import type { GameWorld } from "../registry.ts";
+import { FORTUNE_GOODS } from "./fortune.ts";
 import { createOrder, type Goods, type Order, type OrderAnswer, ordersOfPlayer } from "./orders.ts";
 
-/** How often a player may buy the goods: no limit, once ever, once a day. */
-export type GoodsLimit = "none" | "once" | "daily";
+/**
+ * How often a player may buy the goods: no limit, once ever, once a day, or again only once the
+ * `days` of the last purchase (its day counted as the first) have run out.
+ */
+export type GoodsLimit = "none" | "once" | "daily" | "period";
 
 /** Which offer sells the goods. */
-export type GoodsGroup = "gold" | "crystal" | "firstBuy" | "oneBuy" | "levelUp";
+export type GoodsGroup =
+  | "gold"
+  | "crystal"
+  | "firstBuy"
+  | "oneBuy"
+  | "levelUp"
+  | "card"
+  | "fortuneCat"
+  | "savingPot"
+  | "premiumRebate"
+  | "tenStore"
+  | "payTurntable"
+  | "everyDay";
 
 export interface GoodsEntry extends Goods {
   group: GoodsGroup;
   limit: GoodsLimit;
+  /**
+   * A rule of the player's state beyond `limit`: the refusal text while it does not hold, else
+   * null. Checked when the order is made and again when it is paid.
+   */
+  refuse?: (world: GameWorld, player: PlayerState) => string | null;
+  /** What the payment does beyond crediting `reward`; returns the money totals it changed. */
+  onPaid?: (world: GameWorld, player: PlayerState) => Iterable<TotalField>;
+  /** Days a "period" purchase runs, its own day included. */
+  days?: number;
 }
 
 /** Goods id of the first-recharge pack (its skin 8003 is sold nowhere else). */
@@ -97,6 +122,56 @@ export const GOODS: readonly GoodsEntry[] = [
     desc: "升级礼包",
     reward: "10000*500000,10048*4500,10047*5",
   },
+  // The fortune cat (88), the saving pot (1000), the premium rebate (80 to 87) and the ten store
+  // (89 to 91): `game/fortune.ts`.
+  ...FORTUNE_GOODS,
+  // The store (NewShop): the week and month cards. The order pays `reward` at once; each day the
+  // card runs (its first day included) a mail brings its daily part (game/shop.ts).
+  {
+    gid: 21,
+    group: "card",
+    limit: "period",
+    days: 7,
+    price: 18,
+    desc: "周卡",
+    reward: "10000*180000",
+  },
+  {
+    gid: 22,
+    group: "card",
+    limit: "period",
+    days: 30,
+    price: 68,
+    desc: "月卡",
+    reward: "10000*680000",
+  },
+  // The paid turntable (PayTurnTable): 60000 bullets and one spin, once a day.
+  {
+    gid: 79,
+    group: "payTurntable",
+    limit: "daily",
+    price: 6,
+    desc: "60000子弹",
+    reward: "10000*60000",
+  },
+  // The every-day gift packs (the hall's every-day gift panel): each buyable once a day.
+  ...[
+    [201, 1, "10000*10000,10044*1"],
+    [202, 3, "10000*33000,10047*1"],
+    [203, 6, "10000*70000,10048*30"],
+    [204, 12, "10000*150000,10045*1"],
+    [205, 30, "10000*400000,10048*150"],
+    [206, 68, "10000*1000000,10043*1"],
+  ].map(
+    ([gid, price, reward]): GoodsEntry => ({
+      gid: gid as number,
+      group: "everyDay",
+      limit: "daily",
+      price: price as number,
+      desc: `${price}元每日礼包`,
+      reward: reward as string,
+    }),
+  ),
 ];
 
 /** The goods of an id, or undefined. */
@@ -143,11 +218,23 @@ export function syncPurchases(world: GameWorld, player: PlayerState): Record<str
   return record;
 }
 
+/** Day number of a "YYYY-MM-DD" day (days since 1970-01-01). */
+export function dayNumber(day: string): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
+  return m ? Math.round(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) / 86400000) : 0;
+}
+
+/** Days a purchase of `days` made on `bought` still runs on `today`, today included (0 when over). */
+export function periodDaysLeft(bought: string, today: string, days: number): number {
+  return Math.max(0, days - (dayNumber(today) - dayNumber(bought)));
+}
+
 /** Whether the player may buy the goods now (their limit is not used up). */
 export function canBuy(world: GameWorld, player: PlayerState, goods: GoodsEntry): boolean {
   if (goods.limit === "none") return true;
   const last = syncPurchases(world, player)[String(goods.gid)] ?? 0;
   if (last === 0) return true;
+  if (goods.limit === "period") return periodDaysLeft(dayOf(last), world.today(), goods.days ?? 0) <= 0;
   return goods.limit === "daily" && dayOf(last) !== world.today();
 }
 
@@ -170,6 +257,8 @@ function answerOf(order: Order): OrderAnswer {
 export function orderGoods(world: GameWorld, player: PlayerState, gid: number): OrderOutcome {
   const goods = findGoods(gid);
   if (!goods) return { ok: false, msg: "商品不存在" };
+  const refusal = goods.refuse?.(world, player);
+  if (refusal) return { ok: false, msg: refusal };
   if (!canBuy(world, player, goods)) {
     return { ok: false, msg: goods.limit === "once" ? "该礼包仅限购买一次" : "该礼包今日已购买，请明日再来" };
   }

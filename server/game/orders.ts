@@ -147,9 +147,11 @@ function payInUnit(world: GameWorld, orderid: string): PayOutcome {
   // A pack sold once (or once a day) is credited once, however many orders were opened for it.
   const goods = findGoods(order.gid);
   if (goods && !canBuy(world, player, goods)) return { ok: false, reason: "limit" };
+  if (goods?.refuse?.(world, player)) return { ok: false, reason: "limit" };
   order.paidAt = Math.max(1, world.now());
   world.db.prepare("UPDATE orders SET paid_at = ? WHERE orderid = ?").run(order.paidAt, order.orderid);
   const changed = grantItems(player, order.reward);
+  if (goods?.onPaid) for (const field of goods.onPaid(world, player)) changed.add(field);
   player.recharge = Math.round((player.recharge + order.price) * 100) / 100;
   player.vip = Math.max(player.vip, vipForRecharge(player.recharge));
   changed.add("vip");

@@ -92,8 +92,8 @@ export const AD_LIMITS = {
   welfare: 5,
 };
 
-/** Reward of one ad-welfare claim. */
-export const WELFARE_REWARD = "10000*3000";
+/** Reward of one ad-welfare claim: the bullets and crystals its panel promises. */
+export const WELFARE_REWARD = "10000*10000,10048*60";
 
 /** Ad tasks: watch `need` ads today, then claim `reward` once. */
 export const AD_TASKS: readonly { task_id: number; need: number; reward: string }[] = [
@@ -179,8 +179,8 @@ export const DAILY = {
   vipDraws: "vipDraws",
 } as const;
 
-/** Money paid in all (yuan) that each VIP level needs, from level 0 up. */
-export const VIP_RECHARGE: readonly number[] = [0, 6, 30, 100, 200, 500, 1000, 2000, 5000, 10000];
+/** Money paid in all (yuan) that each VIP level needs, from level 0 up (the client's VIP panel shows the same). */
+export const VIP_RECHARGE: readonly number[] = [0, 10, 30, 100, 200, 1000, 5000, 10000, 20000, 50000];
 
 /** The VIP level that a recharge total reaches. */
 export function vipForRecharge(recharge: number): number {

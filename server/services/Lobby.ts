@@ -6,6 +6,7 @@
 import { HALL_KEY } from "../../src/hall/HallDef.ts";
 import { NewGuideDef } from "../../src/new_guide/NewGuideDef.ts";
 import { CARD_BULLETS, checkCount, GIVE_VIP, heldCount, moveBagItems, NOT_GIVEN } from "../game/bag.ts";
+import { dailyTurntableInfo, runDailyTurntable } from "../game/dailyTurntable.ts";
 import { canBuy, FIRST_BUY_GID, findGoods, ONE_BUY_GID, orderGoods } from "../game/goods.ts";
 import { rankingOf } from "../game/ranking.ts";
 import { redDotStatus } from "../game/redDots.ts";
@@ -50,15 +51,19 @@ export default defineService("Lobby", {
     return undefined;
   },
 
-  // The activity page's wheel; the daily turntable's form is not served yet.
+  // The activity page's wheel (asked with `page` 1), else the daily turntable's.
   [HALL_KEY.TURNTABLE]: (ctx) => {
-    if (readInt(ctx.data, "page", { fallback: 0 }) !== 1) return undefined;
+    if (readInt(ctx.data, "page", { fallback: 0 }) !== 1) {
+      ctx.session.state[WHEEL_KEY] = "daily";
+      return dailyTurntableInfo(ctx);
+    }
     ctx.session.state[WHEEL_KEY] = "page";
     return pageTurntableInfo(ctx);
   },
 
   // A free spin of the wheel the socket last asked for: the server draws the slot.
   [HALL_KEY.RUN_TURNTABLE]: (ctx) => {
+    if (ctx.session.state[WHEEL_KEY] === "daily") return runDailyTurntable(ctx);
     if (ctx.session.state[WHEEL_KEY] !== "page") return { status: 0, gid: 0, double: 1, msg: "请先打开转盘" };
     if (pageTurntableInfo(ctx).time <= 0)
       return { status: 0, gid: 0, double: 1, msg: "您今日抽奖次数已用尽，请明日再来" };

@@ -25,9 +25,11 @@ import {
   bossRoomOfType,
   drawBossResult,
 } from "../game/boss.ts";
+import { feedSavingPot } from "../game/fortune.ts";
 import { canBuy, findGoods, ONE_BUY_GID } from "../game/goods.ts";
 import { PLAN_MARKS, PLAN_TASKS, planOf, planPanel, planTime, taskStatus } from "../game/growthPlan.ts";
 import { grantItems, ITEM } from "../game/items.ts";
+import { nextLevelUpTier } from "../game/levelUpGift.ts";
 import { reliefInfo } from "../game/rewards.ts";
 import { LASER_LV, maxPlausibleOdd, parseClientCatch, specialWin } from "../game/specials.ts";
 import { AD_LIMITS, DAILY, FIRE_LEVELS, nextCrystal, RELIEF } from "../game/tables.ts";
@@ -202,6 +204,7 @@ export default defineService(
       if (!seat.bucket.take(ctx.world.now())) refuse(ctx, "reports too fast");
       if (player.gold < report.bodd) refuse(ctx, "balance below the bullet odd");
       player.gold -= report.bodd;
+      feedSavingPot(ctx.world, player, report.bodd);
       seat.spendSeen = (seat.spendSeen ?? 0) + report.bodd;
       if (seat.room <= 3) ext(player).lotteryCost = (ext(player).lotteryCost ?? 0) + report.bodd;
       const changed = new Set<TotalField>(["gold"]);
@@ -448,8 +451,8 @@ export default defineService(
       return ok({ reward });
     },
 
-    // the bare gift index (6: no gift to show)
-    [PLANE_KEY.SHOW_ZHI_SHENG1]: () => 6,
+    // the bare level-up gift index: the next tier plus one, 6 when none is left
+    [PLANE_KEY.SHOW_ZHI_SHENG1]: (ctx) => nextLevelUpTier(ctx.world, ctx.player),
 
     // the guide red packet's amount is the server's own; what the client sends is not read
     [PLANE_KEY.GET_FIRST_REDPACKAGE]: (ctx) => {

@@ -184,23 +184,32 @@ export class BaseLayer extends Component {
   }
 
   private reshowOfferIcon(which: string): void {
-    const scene = Global.platform?.game.director.getScene();
-    if (!scene || HALL_SCENES.has(scene.sceneName)) return;
-    const slot = OFFER_ICONS[which];
-    if (!slot) return;
-    const battle = findComponentWith<BattleView>(scene.canvas, "restartAct");
-    const icon = battle?.[slot] as Node | null | undefined;
-    if (!battle || !icon?.isValid || icon.active) return;
-    icon.active = true;
-    icon.scale = 0;
-    icon.runAction(
-      sequence(
-        scaleTo(0.5, 1.7),
-        scaleTo(0.4, 1),
-        callFunc(() => battle.restartAct()),
-      ),
-    );
+    popOfferIcon(which);
   }
+}
+
+/**
+ * Outside the hall scenes, pops the battle's offer icon of a close tag ("oneBuy", "charge",
+ * "firstBuy") back in when it is hidden: shown, scaled from 0 to 1.7 in 0.5 s and back to 1 in
+ * 0.4 s, then the battle restarts its icons' loop.
+ */
+export function popOfferIcon(which: string): void {
+  const scene = Global.platform?.game.director.getScene();
+  if (!scene || HALL_SCENES.has(scene.sceneName)) return;
+  const slot = OFFER_ICONS[which];
+  if (!slot) return;
+  const battle = findComponentWith<BattleView>(scene.canvas, "restartAct");
+  const icon = battle?.[slot] as Node | null | undefined;
+  if (!battle || !icon?.isValid || icon.active) return;
+  icon.active = true;
+  icon.scale = 0;
+  icon.runAction(
+    sequence(
+      scaleTo(0.5, 1.7),
+      scaleTo(0.4, 1),
+      callFunc(() => battle.restartAct()),
+    ),
+  );
 }
 
 /** Whether the host asks for the top inset of a notched screen. */

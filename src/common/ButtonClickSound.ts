@@ -30,6 +30,16 @@ export class ButtonClickSound extends Component {
     return this.restoreTo !== null;
   }
 
+  /**
+   * Sets whether the button takes taps, also while its click lock holds it: the lock then gives
+   * back this state (an answer that disables the button during the lock keeps it disabled).
+   */
+  static setInteractable(button: Button, on: boolean): void {
+    const lock = button.getComponent(ButtonClickSound);
+    if (lock?.locked) lock.restoreTo = on;
+    else button.interactable = on;
+  }
+
   private readonly onTouchEnd = (event: EventTouch, button: Button): void => {
     Global.utils.playSound(CLICK_SOUND);
     const click = button.pressed && button.isTouchOnButton(event);

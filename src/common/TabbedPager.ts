@@ -53,6 +53,13 @@ export class TabbedPager {
     this.selected = -1;
   }
 
+  /** Destroys every tab and keeps the pages (panels whose pages are fixed). */
+  clearTabs(): void {
+    for (const t of this.tabs) t.node.destroy();
+    this.tabs.length = 0;
+    this.selected = -1;
+  }
+
   /** Appends a tab with its title; its tap selects its index. */
   addTab(title: string): CommonPageTitle | null {
     const node = this.opts.makeTab();

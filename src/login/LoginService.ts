@@ -4,6 +4,7 @@ import { KeptPanel, openPanel, type PanelCom } from "../common/KeptPanel.ts";
 import { EVENT_TYPE, ID_CERTIFICATION_OK, REAL_NAME_SUCCESS, SOCKET_OPENED } from "../EventDef.ts";
 import { PLANE_EVENT } from "../hall/common_center/CommonCenter_Config.ts";
 import type { HallService } from "../hall/HallService.ts";
+import { vipLevel } from "../hall/vip/VipDef.ts";
 import { IService } from "../IService.ts";
 import { EventManager } from "../manager/EventManager.ts";
 import { Msg, type MsgData } from "../net/Msg.ts";
@@ -317,7 +318,7 @@ export class LoginService extends IService {
     r.using_skin = num(d.using_skin, start.using_skin);
     r.token = str(d.token, start.token);
     r.fire_level = num(d.fire_level, start.fire_level);
-    r.vip = int(d.vip, start.vip);
+    r.vip = d.vip === undefined || d.vip === null ? start.vip : vipLevel(d.vip);
     r.recharge = num(d.recharge, start.recharge);
     r.csv = typeof d.csv === "number" || typeof d.csv === "string" ? d.csv : start.csv;
     r.showPhoneBill = num(d.showActivity1, start.showPhoneBill);
@@ -590,7 +591,7 @@ export class LoginService extends IService {
     const d = dict(data);
     const vip = optNum(d.vip);
     const recharge = optNum(d.recharge);
-    if (vip !== undefined) this.logindData.vip = Math.trunc(vip);
+    if (vip !== undefined) this.logindData.vip = vipLevel(vip);
     if (recharge !== undefined) this.logindData.recharge = recharge;
     this.emit(EVENT_TYPE.VIP_UPDATE);
   };

@@ -162,7 +162,7 @@ describe("PK ranking and catches", () => {
     PlanesData.foreachAllPlanes((_p, id) => {
       pid ||= id;
     });
-    const plane = PlanesData.getPlaneById(pid) as unknown as { node: { isValid: boolean } };
+    const plane = PlanesData.getPlaneById(pid) as unknown as { node: { isValid: boolean; parent: unknown } };
     const before = s.coinActNode!.children.length;
     s.onCatch({ hit: 1, pid: 999999, count: 50 });
     h.driver.advance(0.05);
@@ -171,7 +171,9 @@ describe("PK ranking and catches", () => {
     h.driver.advance(0.1);
     expect(h.driver.findAllByLabelText("50").length).toBeGreaterThan(0);
     h.driver.advance(1.5);
-    expect(plane.node.isValid).toBe(false);
+    // gone from the sky: destroyed, or waiting detached in the scene's plane pool
+    expect(!plane.node.isValid || plane.node.parent === null).toBe(true);
+    expect(PlanesData.getPlaneById(pid)).toBeNull();
   });
 
   it("fires for free: the bullets total does not move", () => {

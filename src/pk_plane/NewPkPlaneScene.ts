@@ -5,13 +5,12 @@ import type { Sprite } from "../../engine/ui/Sprite.ts";
 import { BasePlaneScene } from "../plane/BasePlaneScene.ts";
 import { BattleEndWatchdog } from "../plane/BattleEndWatchdog.ts";
 import type { BattleService } from "../plane/BattleService.ts";
-import { PlaneEffectAct } from "../plane/PlaneEffectAct.ts";
-import { PlanesData } from "../plane/PlanesData.ts";
 import { sec2Str } from "../util/format.ts";
 import { Global } from "../util/Global.ts";
 import { dict, list, num, str } from "../util/read.ts";
 import { Utils } from "../util/Utils.ts";
 import { PkPlaneScoreItem } from "./PkPlaneScoreItem.ts";
+import { showPkCatch } from "./pkCatch.ts";
 
 export const PK_PLANE_SCENE = "new_pk_plane";
 export const PK_SETTING_PATH = "prefabs/Game/game_setting";
@@ -175,24 +174,7 @@ export class NewPkPlaneScene extends BasePlaneScene {
   /** A caught plane (the "Match" answer: `pid`, `count`) dies showing `count` on the coin layer. */
   override onCatch(answer: unknown): void {
     const d = dict(answer);
-    const pid = num(d.pid);
-    const plane = PlanesData.getPlaneById(pid) as unknown as {
-      node?: Node;
-      getPlaneOdd?(): number;
-      onCatch?(data: unknown, showCoin: boolean): void;
-    } | null;
-    if (!plane?.node?.isValid) return;
-    const layer = this.coinActNode;
-    if (layer) {
-      const pos = plane.node.getPosition();
-      PlaneEffectAct.flyCoinNumAction({
-        money: num(d.count),
-        startPos: { x: pos.x, y: pos.y },
-        odd: Number(plane.getPlaneOdd?.() ?? 0),
-        parent: layer,
-      });
-    }
-    plane.onCatch?.({ count: "0", ext: "", bodd: 0, pid, plv: 0, parent: layer }, false);
+    showPkCatch(num(d.pid), num(d.count), this.coinActNode);
   }
 
   /** Redraws the ranking in the server's order; the player's own entry fills the own labels. */

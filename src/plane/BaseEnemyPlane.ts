@@ -1,5 +1,6 @@
 import { Animation, AnimationEventType } from "../../engine/anim/Animation.ts";
 import { AnimationClip } from "../../engine/anim/AnimationClip.ts";
+import type { SpriteFrame } from "../../engine/assets/SpriteFrame.ts";
 import type { ActionInterval } from "../../engine/core/actions/Action.ts";
 import type { Sequence } from "../../engine/core/actions/composite.ts";
 import {
@@ -16,8 +17,9 @@ import { Component } from "../../engine/core/Component.ts";
 import { NodeEventType } from "../../engine/core/EventTouch.ts";
 import type { Game } from "../../engine/core/Game.ts";
 import type { Vec2 } from "../../engine/core/math.ts";
-import { Node } from "../../engine/core/Node.ts";
+import { Node, POSITION, TF_ANGLE, TF_X, TF_Y } from "../../engine/core/Node.ts";
 import type { Collider } from "../../engine/physics/Collider.ts";
+import { BoxCollider } from "../../engine/physics/index.ts";
 import type { Label } from "../../engine/ui/Label.ts";
 import type { Sprite } from "../../engine/ui/Sprite.ts";
 import { Sprite as SpriteComponent } from "../../engine/ui/Sprite.ts";
@@ -33,7 +35,6 @@ import type { EnemyPlaneRes } from "./PlaneDef.ts";
 import { PlaneGenConfig } from "./PlaneGenConfig.ts";
 import type { FlightAction } from "./PlanePath.ts";
 import { PlanesData } from "./PlanesData.ts";
-import { signedAngleFromDown } from "./planeMath.ts";
 
 /** One row of a battle table: column name to cell text. */
 export type TableRow = Record<string, unknown>;
@@ -159,7 +160,7 @@ export class BaseEnemyPlane extends Component implements EnemyPlaneRole {
   collisionPlane = false;
   collisionLaser = false;
   curCostM = 0;
-  catchLimitData = new Map<number, number>();
+  catchLimitData: ReadonlyMap<number, number> = new Map<number, number>();
   baseRate = 0;
   criticalRate = 0;
   addRate1 = 0;
@@ -167,8 +168,11 @@ export class BaseEnemyPlane extends Component implements EnemyPlaneRole {
   currentRate = -1;
   _isDied = false;
   _pause = false;
-  _lastPosition: Vec2 = { x: 0, y: 0 };
-  _lastRotation = 0;
+  /**
+   * Position x, y and angle after the last facing update, in a typed array: written every tick on
+   * planes of many classes, where a fractional field would be boxed on each write.
+   */
+  readonly _lastFacing = new Float64Array(3);
   isInAsteroid = false;
   asteroidEndPos: Vec2 = { x: 0, y: 0 };
   bulletInfoArr: EnemyBulletGroup[] = [];
@@ -181,7 +185,23 @@ export class BaseEnemyPlane extends Component implements EnemyPlaneRole {
   private _hitTint: Sequence | null = null;
   private readonly _pos: Vec2 = { x: 0, y: 0 };
 
+  /** Where the plane goes when it leaves (set by the scene that pools it); without one it is destroyed. */
+  private _recycle: ((node: Node, key: string, flight: FlightAction | null) => void) | null = null;
+  /** The flight the plane flies, handed back with the plane when it leaves (it is stopped then). */
+  private _flight: FlightAction | null = null;
+  /** The pool the plane goes back to (its prefab path). */
+  private _poolKey = "";
+  /**
+   * Counts the plane's uses: a callback started in one use compares it and does nothing in the next.
+   */
+  useCount = 0;
+  /** The plane has left the battle (it waits in its pool): nothing of it runs until its next use. */
+  _released = false;
+  /** The look of the plane as its prefab built it, put back when it goes to its pool. */
+  private _fresh: FreshPlaneLook | null = null;
+
   override onLoad(): void {
+    this._fresh ??= freshLookOf(this);
     this.node.on(NodeEventType.TOUCH_START, this._clickLockPlane, this);
     this.game?.on("in_asteroid", this._onInAsteroid, this);
     this.game?.on("dead_for_asteroid", this._onDeadForAsteroid, this);
@@ -212,8 +232,9 @@ export class BaseEnemyPlane extends Component implements EnemyPlaneRole {
     this.currentRate = -1;
     this._isDied = false;
     this._pause = false;
-    this._lastPosition = { x: this.node.x, y: this.node.y };
-    this._lastRotation = this.node.angle;
+    this._lastFacing[0] = this.node.x;
+    this._lastFacing[1] = this.node.y;
+    this._lastFacing[2] = this.node.angle;
     this.isInAsteroid = false;
     this.asteroidEndPos = { x: 0, y: 0 };
     this.bulletInfoArr = [];
@@ -222,6 +243,86 @@ export class BaseEnemyPlane extends Component implements EnemyPlaneRole {
 
   setService(service: BattleService | null): void {
     this.planeService = service;
+  }
+
+  /** Whether the kind can go back to a pool and come out as a new plane (it resets all it changes). */
+  canPool(): boolean {
+    return false;
+  }
+
+  /** The scene pools the plane: when it leaves it is handed to `back` with `key` instead of destroyed. */
+  setRecycler(
+    key: string,
+    back: ((node: Node, key: string, flight: FlightAction | null) => void) | null,
+  ): void {
+    this._poolKey = key;
+    this._recycle = back;
+  }
+
+  /**
+   * The plane leaves the battle (caught, at its path's end, cleared with its wave): back to its pool
+   * looking as its prefab built it when it has one, else destroyed. Twice is once.
+   */
+  leave(): void {
+    const node = this.node;
+    if (this._released || !node.isValid) return;
+    const back = this._recycle;
+    if (!back || !this.canPool() || !this._fresh) {
+      node.destroy();
+      return;
+    }
+    this._released = true;
+    this._unregister();
+    this.resetForReuse();
+    const flight = this._flight;
+    this._flight = null;
+    back(node, this._poolKey, flight);
+  }
+
+  /**
+   * Puts back everything a use changed: timers, actions (the node's and its children's), the pause,
+   * the children added on the way (death frames, sparks, labels), the transform, opacity, colour,
+   * size, picture, collider, level badge and lock mark. Kinds extend it for their own parts.
+   */
+  resetForReuse(): void {
+    this.useCount++;
+    this.unscheduleAllCallbacks();
+    const node = this.node;
+    node.resume();
+    node.resumeAllActions();
+    const fresh = this._fresh!;
+    const kids = node.children;
+    for (let i = kids.length - 1; i >= 0; i--) {
+      const c = kids[i]!;
+      if (!fresh.children.includes(c)) c.destroy();
+    }
+    stopActionsBelow(node);
+    node.setPosition(0, 0);
+    node.setScale(1, 1);
+    node.angle = 0;
+    node.opacity = 255;
+    node.color = WHITE;
+    node.setContentSize(fresh.size[0]!, fresh.size[1]!);
+    if (this.planeSpr) {
+      this.planeSpr.spriteFrame = fresh.frame;
+      this.planeSpr.enabled = fresh.pictureOn;
+    }
+    const box = fresh.box;
+    if (box) {
+      box.group = fresh.group;
+      box.enabled = true;
+      box.size.width = fresh.size[2]!;
+      box.size.height = fresh.size[3]!;
+      box.offset.x = fresh.size[4]!;
+      box.offset.y = fresh.size[5]!;
+    }
+    if (this.lvBg) {
+      this.lvBg.active = fresh.badgeOn;
+      this.lvBg.opacity = fresh.badgeOpacity;
+    }
+    this.isLocked = false;
+    if (this.skillLockNode) this.skillLockNode.active = false;
+    this._pause = false;
   }
 
   getPlaneInfo(): PlaneInfo | null {
@@ -251,6 +352,9 @@ export class BaseEnemyPlane extends Component implements EnemyPlaneRole {
   // ---- set-up ----
 
   initPlane(row: TableRow, planeNumber: number, groups: readonly EnemyBulletGroup[] = [], gear = 0): void {
+    this._released = false;
+    // the first set-up sees the plane as its prefab built it
+    this._fresh ??= freshLookOf(this);
     this._initVariable();
     this.planeGear = gear;
     const info = row as PlaneInfo;
@@ -291,7 +395,8 @@ export class BaseEnemyPlane extends Component implements EnemyPlaneRole {
   /** Hook: the level badge reads "Lv." and the level. */
   _initLv(): void {
     const lv = this._pInfo?.lv ?? 0;
-    if (lv > 0 && this.lvLabel) this.lvLabel.string = `Lv.${lv}`;
+    // a plane out of a pool may still show the level of its last use
+    if (this.lvLabel) this.lvLabel.string = lv > 0 ? `Lv.${lv}` : "";
   }
 
   /** Hook: builds the plane's look. */
@@ -347,6 +452,7 @@ export class BaseEnemyPlane extends Component implements EnemyPlaneRole {
   /** After the delay the plane flies its path and destroys itself at its end; a boss shows its banner. */
   runPlaneAction(flight: FlightAction | ActionInterval, delay = 0): void {
     const action = "act" in flight ? flight.act : flight;
+    this._flight = "act" in flight ? flight : null;
     this.node.runAction(sequence(delayTime(delay), action, callFunc(this._pathEnd, this)));
     if (this.kind === PLANE_KIND.BOSS) {
       this.node.runAction(sequence(delayTime(delay + 3), callFunc(this._showBossComing, this)));
@@ -354,7 +460,7 @@ export class BaseEnemyPlane extends Component implements EnemyPlaneRole {
   }
 
   private _pathEnd(): void {
-    this.node.destroy();
+    this.leave();
   }
 
   /**
@@ -373,7 +479,7 @@ export class BaseEnemyPlane extends Component implements EnemyPlaneRole {
       return;
     }
     const res = Global.platform?.resources;
-    if (!res?.has(BOSS_COMING_PREFAB, "prefab")) return;
+    if (!res || (!res.has(BOSS_COMING_PREFAB, "prefab") && !res.isLazyPrefab(BOSS_COMING_PREFAB))) return;
     const host = scene.node.getChildByName("mainNode") ?? scene.node;
     res.load(BOSS_COMING_PREFAB, "prefab", (err, asset) => {
       if (err || !(asset instanceof Node)) return;
@@ -410,16 +516,24 @@ export class BaseEnemyPlane extends Component implements EnemyPlaneRole {
   /** Turns the node toward its motion since the last frame (kept when it did not move). */
   _updateForward(): void {
     const n = this.node;
-    const dx = n.x - this._lastPosition.x;
-    const dy = n.y - this._lastPosition.y;
+    // read and set in place, once a tick for every plane: no boxed numbers
+    const tf = n._tf;
+    const last = this._lastFacing;
+    const x = tf[TF_X]!;
+    const y = tf[TF_Y]!;
+    const dx = x - last[0]!;
+    const dy = y - last[1]!;
     if (dx === 0 && dy === 0) {
-      n.angle = this._lastRotation;
+      POSITION[0] = last[2]!;
+      n._setAngleFromSlot();
       return;
     }
-    n.angle = signedAngleFromDown(dx, dy);
-    this._lastRotation = n.angle;
-    this._lastPosition.x = n.x;
-    this._lastPosition.y = n.y;
+    // signedAngleFromDown(dx, dy), written out
+    POSITION[0] = (Math.atan2(dx, -dy) * 180) / Math.PI;
+    n._setAngleFromSlot();
+    last[2] = tf[TF_ANGLE]!;
+    last[0] = x;
+    last[1] = y;
   }
 
   pauseSwim(): void {
@@ -606,7 +720,7 @@ export class BaseEnemyPlane extends Component implements EnemyPlaneRole {
         BaseEnemyPlane.effects?.flyCoinNumAction?.(info, true);
         BaseEnemyPlane.effects?.flyCoinAction?.(info, coinEnd, null, "FlyCoin");
       }
-      this.node.destroy();
+      this.leave();
     });
     this._announceDeath();
     this._changeLockPlane();
@@ -649,7 +763,7 @@ export class BaseEnemyPlane extends Component implements EnemyPlaneRole {
         fx?.flyCoinNumAction?.(info);
         if (showCoin) fx?.flyCoinAction?.(info, null, null, coinKind, warheadItems);
       }
-      this.node.destroy();
+      this.leave();
     });
     this._changeLockPlane();
     this._announceDeath();
@@ -686,7 +800,10 @@ export class BaseEnemyPlane extends Component implements EnemyPlaneRole {
     const clip = AnimationClip.createWithSpriteFrames(frames, DEATH_FRAME_COUNT, "death");
     clip.speed = 2;
     anim.addClip(clip);
-    holder.once(AnimationEventType.FINISHED, done);
+    const use = this.useCount;
+    holder.once(AnimationEventType.FINISHED, () => {
+      if (use === this.useCount) done();
+    });
     anim.play("death");
   }
 
@@ -702,13 +819,14 @@ export class BaseEnemyPlane extends Component implements EnemyPlaneRole {
 
   private _onInAsteroid(centre: Vec2): void {
     const info = this._pInfo;
+    if (this._released) return;
     if (!info || info.type !== PLANE_KIND.COIN || info.odd > 80 || this.isInAsteroid) return;
     this.isInAsteroid = true;
     this.asteroidEndPos = { x: centre.x, y: centre.y };
   }
 
   private _onDeadForAsteroid(): void {
-    if (!this.isInAsteroid) return;
+    if (this._released || !this.isInAsteroid) return;
     if (this._isDied) this.onCatch(null);
     else this.isInAsteroid = false;
   }
@@ -767,11 +885,12 @@ export class BaseEnemyPlane extends Component implements EnemyPlaneRole {
     const res = Global.platform?.resources;
     if (!res || this._laserLoading) return;
     this._laserLoading = true;
+    const use = this.useCount;
     AnimationClip.load(res, LASER_SPARK_PATH, (err, clip) => {
       this._laserLoading = false;
       if (err || !clip || !this.isValid) return;
       this.laserClip = clip;
-      show(clip);
+      if (use === this.useCount) show(clip);
     });
   }
 
@@ -793,6 +912,50 @@ export class BaseEnemyPlane extends Component implements EnemyPlaneRole {
     }
     this._fire();
   }
+}
+
+/** What a plane's prefab built, kept to put a pooled plane back as it was. */
+interface FreshPlaneLook {
+  children: readonly Node[];
+  /** Node width and height, collider width, height, offset x and y. */
+  size: Float64Array;
+  frame: SpriteFrame | null;
+  pictureOn: boolean;
+  box: BoxCollider | null;
+  group: string;
+  badgeOn: boolean;
+  badgeOpacity: number;
+}
+
+function freshLookOf(plane: BaseEnemyPlane): FreshPlaneLook {
+  const node = plane.node;
+  const box = node.getComponent(BoxCollider);
+  const size = new Float64Array(6);
+  size[0] = node.width;
+  size[1] = node.height;
+  if (box) {
+    size[2] = box.size.width;
+    size[3] = box.size.height;
+    size[4] = box.offset.x;
+    size[5] = box.offset.y;
+  }
+  return {
+    children: node.children.slice(),
+    size,
+    frame: plane.planeSpr?.spriteFrame ?? null,
+    pictureOn: plane.planeSpr?.enabled ?? true,
+    box,
+    group: box?.group ?? "default",
+    badgeOn: plane.lvBg?.active ?? false,
+    badgeOpacity: plane.lvBg?.opacity ?? 255,
+  };
+}
+
+/** Stops the actions of a node and of everything under it. */
+function stopActionsBelow(node: Node): void {
+  node.stopAllActions();
+  const kids = node.children;
+  for (let i = 0; i < kids.length; i++) stopActionsBelow(kids[i]!);
 }
 
 /** The size of the screen (the layers span it from their top-left corner). */

@@ -19,6 +19,7 @@ import { Utils } from "../util/Utils.ts";
 import { AniFrameType, AniMan } from "./AniMan.ts";
 import { BaseEnemyPlane, type PlaneInfo } from "./BaseEnemyPlane.ts";
 import { BasePlaneFire } from "./BasePlaneFire.ts";
+import { BloodPlane } from "./BloodPlane.ts";
 import { EnemyBullet } from "./EnemyBullet.ts";
 import { MyBullet } from "./MyBullet.ts";
 import {
@@ -64,6 +65,8 @@ export const REFUND_INTERVAL = 4;
 export const HINT_SECONDS = 10;
 export const IDLE_SECONDS = 300;
 export const BLOOD_STEP = 5;
+/** What a blood pickup gives back. */
+export const BLOOD_PICKUP_GAIN = 10;
 /** Size of the set of enemy bullets at which the ones gone are dropped from it. */
 const ENEMY_BULLET_PRUNE_AT = 64;
 export const BLOOD_SOUND_LOW = "sounds/plane/shangdijiujiuwo";
@@ -120,6 +123,10 @@ export class BasePlaneCatch extends BasePlaneFire {
   readonly enemyBulletNodes = new Set<Node>();
   /** The enemy bullet's builder (set by the scene's builder). */
   enemyBulletPre: (() => Node) | null = null;
+  /** The blood pickup's builder (scenes with enemy fire set it). */
+  bloodPlanePre: (() => Node) | null = null;
+  /** Blood pickups on their way (paused with the scene). */
+  readonly bloodPlaneNodes = new Set<Node>();
 
   private readonly _refundTick = (): void => this._returnBulletTick();
 
@@ -181,6 +188,7 @@ export class BasePlaneCatch extends BasePlaneFire {
         });
       }
     }
+    if (count > 0 && (plane as { bulletInfoArr?: unknown[] }).bulletInfoArr?.length) this.dropBloodPlane(pos);
     const room = this.service?.getCurSelectRoomId() ?? 0;
     const bomb = optText(field(answer, "bomb"));
     if (room === 5) plane.onCatch?.(data, true, AniType.ScoreCoin);
@@ -257,6 +265,35 @@ export class BasePlaneCatch extends BasePlaneFire {
       this.currentBloodPercent = 100;
       this._reEnterPlane();
     }
+    this.showBlood();
+  }
+
+  /**
+   * A caught plane that fired at the player drops a blood pickup where it was, while the player's
+   * plane has lost blood; the pickup flies to the plane in the bullet layer.
+   */
+  dropBloodPlane(pos: Vec2): void {
+    const layer = this.bulletPool;
+    if (!this.bloodPlanePre || !layer?.isValid || this.currentBloodPercent >= 100) return;
+    const node = this.bloodPlanePre();
+    node.setPosition(pos.x, pos.y);
+    layer.addChild(node, 95, "blood_plane");
+    node.getComponent(BloodPlane)?.setService(this.service);
+    for (const n of this.bloodPlaneNodes) if (!n.isValid) this.bloodPlaneNodes.delete(n);
+    this.bloodPlaneNodes.add(node);
+    if (this._isPause) node.pause();
+  }
+
+  /** The player's plane in the bullet layer (where the blood pickups fly), or null without one. */
+  getMyplanePos(): Vec2 | null {
+    const plane = this.myPlaneComponent?.node;
+    if (!plane?.isValid) return null;
+    return { x: plane.x, y: plane.y };
+  }
+
+  /** A blood pickup reached the player's plane: blood back, up to full. */
+  addMyBlood(): void {
+    this.currentBloodPercent = Math.min(100, this.currentBloodPercent + BLOOD_PICKUP_GAIN);
     this.showBlood();
   }
 
@@ -404,6 +441,7 @@ export class BasePlaneCatch extends BasePlaneFire {
     this.game?.scheduler.pauseTarget(this);
     PlanesData.foreachAllPlanes((p) => (p as unknown as CatchablePlane).pauseSwim?.());
     for (const n of this._pausableBullets()) n.pauseAllActions();
+    for (const n of this.bloodPlaneNodes) if (n.isValid) n.pause();
     this.planePool?.pauseAllActions();
     this.node.pauseAllActions();
   }
@@ -412,6 +450,7 @@ export class BasePlaneCatch extends BasePlaneFire {
   _resumeAllAct(): void {
     PlanesData.foreachAllPlanes((p) => (p as unknown as CatchablePlane).resumeSwim?.());
     for (const n of this._pausableBullets()) n.resumeAllActions();
+    for (const n of this.bloodPlaneNodes) if (n.isValid) n.resume();
     this.planePool?.resumeAllActions();
     this.node.resumeAllActions();
     this.game?.scheduler.resumeTarget(this);

@@ -338,4 +338,35 @@ describe("the live-plane registry in battle", () => {
     h.driver.tick();
     expect(PlanesData.getPlaneById(p!.getPlaneId())).toBeNull();
   });
+
+  it("a plane that left flies again from the scene's pool in the next spawn of its prefab, as a new one", () => {
+    const h = intoBattle(SMALL_SET);
+    const d = h.driver;
+    const battle = battleOf(h);
+    d.advance(3.05);
+    const first = planesOf(h);
+    const nodes = first.map((p) => p.node);
+    for (const p of first) p.leave();
+    expect([planesOf(h).length, battle.enemyPlanePool.size(), PlanesData.count()]).toEqual([0, 3, 0]);
+    d.advance(3);
+    const again = planesOf(h);
+    expect(new Set(again.map((p) => p.node))).toEqual(new Set(nodes));
+    expect(again.map((p) => p.getPlaneId())).toEqual([10003, 10004, 10005]);
+    expect(again.map((p) => p.node.y)).toEqual([-300, -300, -300]);
+    // the flights of the planes that left fly them again from the start, 0.5 s apart
+    const x0 = again.map((p) => p.node.x);
+    d.advance(1.1);
+    const xs = again.map((p) => p.node.x);
+    expect(xs[0]! - xs[1]!).toBeCloseTo(50, 0);
+    expect(xs[1]! - xs[2]!).toBeCloseTo(50, 0);
+    expect(xs[0]).not.toBe(x0[0]);
+    expect(again.every((p) => PlanesData.getPlaneById(p.getPlaneId()) === p)).toBe(true);
+    expect(battle.enemyPlanePool.size()).toBe(0);
+    // what waits in the pool goes with the scene
+    again[0]!.leave();
+    (battle as unknown as { handleBackKey(ask: boolean): unknown }).handleBackKey(false);
+    d.runUntil(() => d.game.director.getSceneName().startsWith("newHall"), 1);
+    d.flush();
+    expect(again[0]!.node.isValid).toBe(false);
+  });
 });

@@ -13,15 +13,23 @@ import { BATTLE_COLLISION_MATRIX } from "./BattleGroups.ts";
 import type { BattleRootView } from "./BattleRootView.ts";
 import type { BattleService } from "./BattleService.ts";
 import type { CsvRow } from "./CsvDataMan.ts";
+import { EnemyPlanePool } from "./EnemyPlanePool.ts";
 import { type EnemyPlaneRole, type EnemyVolley, isEnemyPlaneRole } from "./EnemyPlaneRole.ts";
 import { MySkeletonPlane } from "./MySkeletonPlane.ts";
 import { type EnemyPlaneRes, enemyPlaneResOf } from "./PlaneDef.ts";
 import { CSVS_TYPE, type CsvTableSet, csvTableSet, PlaneGenConfig } from "./PlaneGenConfig.ts";
-import { createActionWithSpeed, createPathDataByPathId, type PathNode } from "./PlanePath.ts";
+import {
+  createActionWithSpeed,
+  createPathDataByPathId,
+  type FlightAction,
+  type PathNode,
+} from "./PlanePath.ts";
 import { PlanesData } from "./PlanesData.ts";
 
 /** The folder of the enemy plane prefabs. */
 export const PLANE_PREFAB_FOLDER = "prefabs/Game/planes/";
+/** How many stopped flights of one path and speed wait for reuse at most. */
+const FREE_FLIGHT_CAP = 64;
 /** The first plane number of a battle scene. */
 export const FIRST_PLANE_ID = 10000;
 /** How far the backgrounds scroll each frame. */
@@ -80,6 +88,23 @@ export class BasePlaneScene extends BasePlaneCatch implements BattleRootView {
   /** Each load of the tables gets a number; only the latest one spawns. */
   private loadTicket = 0;
   private spawnRandom: RandomStream | null = null;
+  /** The planes that left, by prefab, for the next spawns. */
+  readonly enemyPlanePool = new EnemyPlanePool();
+  /** Where a spawned plane goes when it leaves: its pool while the scene lives. */
+  private readonly _recyclePlane = (node: Node, key: string, flight: FlightAction | null): void => {
+    if (!this.isValid || !this.planePool?.isValid) {
+      node.destroy();
+      return;
+    }
+    this.enemyPlanePool.put(key, node);
+    // its flight, stopped, flies the next plane of the same path and speed
+    const home = flight ? this.flightHome.get(flight) : undefined;
+    if (home && home.length < FREE_FLIGHT_CAP) home.push(flight!);
+  };
+  /** Flights free for reuse, by path and speed. */
+  private readonly freeFlights = new WeakMap<PathNode, Map<number, FlightAction[]>>();
+  /** The free list each flight built here goes back to. */
+  private readonly flightHome = new WeakMap<FlightAction, FlightAction[]>();
 
   // ---- start-up ----
 
@@ -331,15 +356,21 @@ export class BasePlaneScene extends BasePlaneCatch implements BattleRootView {
     if (!info) return;
     const volleys = this.volleysOf(info);
     const gear = drawGear(info, rnd.random());
-    const path = createPathDataByPathId(t.path, pathRow.pathid!, csv);
+    const path = this.pathOf(t.path, pathRow.pathid!);
     if (!path) return;
     const speed = Number(row.speed);
     const interval = Number(row.interval) || 0;
     const res = enemyPlaneResOf(info.id!);
     const resources = Global.platform?.resources;
     if (!resources) return;
+    const key = PLANE_PREFAB_FOLDER + res.prefabsUrl;
     for (let i = 0; i < count; i++) {
-      resources.load(PLANE_PREFAB_FOLDER + res.prefabsUrl, "prefab", (err, asset) => {
+      const pooled = this.enemyPlanePool.get(key);
+      if (pooled) {
+        this.placePlane(pooled, res, info, volleys, gear, path, speed, i * interval);
+        continue;
+      }
+      resources.load(key, "prefab", (err, asset) => {
         if (err || !(asset instanceof Node)) {
           if (err)
             gameLog().warn("battle", `${PLANE_PREFAB_FOLDER}${res.prefabsUrl} did not load:`, err.message);
@@ -352,6 +383,26 @@ export class BasePlaneScene extends BasePlaneCatch implements BattleRootView {
         this.placePlane(asset, res, info, volleys, gear, path, speed, i * interval);
       });
     }
+  }
+
+  /** Flight paths read once per loaded table (every spawn of a path flies the same one). */
+  private readonly paths = new WeakMap<object, Map<string, PathNode | null>>();
+
+  private pathOf(table: string, pathid: string | number): PathNode | null {
+    const rows = this.csv.getCsvData(table);
+    if (!rows) return createPathDataByPathId(table, pathid, this.csv);
+    let byId = this.paths.get(rows);
+    if (!byId) {
+      byId = new Map();
+      this.paths.set(rows, byId);
+    }
+    const key = String(pathid);
+    let path = byId.get(key);
+    if (path === undefined) {
+      path = createPathDataByPathId(table, pathid, this.csv);
+      byId.set(key, path);
+    }
+    return path;
   }
 
   private placePlane(
@@ -371,14 +422,34 @@ export class BasePlaneScene extends BasePlaneCatch implements BattleRootView {
       return;
     }
     plane.setService(this.service);
+    plane.setRecycler?.(PLANE_PREFAB_FOLDER + res.prefabsUrl, this._recyclePlane);
     plane.initPlane(info, this.nextPlaneId, volleys, gear);
     plane.initSkeleton(res);
     this.nextPlaneId++;
     this.planePool!.addChild(node);
-    const flight = createActionWithSpeed(path, speed);
+    const flight = this.flightOf(path, speed);
     node.setPosition(flight.startPos.x, flight.startPos.y);
     PlanesData.addPlane(plane);
     plane.runPlaneAction(flight, delay);
+  }
+
+  /** A flight of the path at the speed: a free one of a plane that left, else a new one. */
+  private flightOf(path: PathNode, speed: number): FlightAction {
+    let bySpeed = this.freeFlights.get(path);
+    if (!bySpeed) {
+      bySpeed = new Map();
+      this.freeFlights.set(path, bySpeed);
+    }
+    let free = bySpeed.get(speed);
+    if (!free) {
+      free = [];
+      bySpeed.set(speed, free);
+    }
+    const reused = free.pop();
+    if (reused) return reused;
+    const flight = createActionWithSpeed(path, speed);
+    this.flightHome.set(flight, free);
+    return flight;
   }
 
   /** The plane type's volleys: each set of its `bulletRefreshId`, every row with its bullet and path. */
@@ -452,6 +523,7 @@ export class BasePlaneScene extends BasePlaneCatch implements BattleRootView {
     const mgr = Global.backKeyManager();
     if (mgr?.isRegistered(this)) mgr.unregisterBackKey(this);
     PlanesData.clear();
+    this.enemyPlanePool.clear();
     AniMan.instance().unloadTypes([
       AniFrameType.PileCoin,
       AniFrameType.FlyCoin,

@@ -8,8 +8,12 @@ import { WATCHDOG_RESENDS, WATCHDOG_TEXT, WATCHDOG_WAIT } from "./BattleEndWatch
 import { BOSS_SOUNDS, BOSS_TIMES, BossBattleScene } from "./BossBattleScene.ts";
 import { BossBattleSettement, bossFeeLine, bossTopLine } from "./BossBattleSettement.ts";
 import { CsvDataMan } from "./CsvDataMan.ts";
+import { EnemyBullet } from "./EnemyBullet.ts";
+import { MyBullet } from "./MyBullet.ts";
 import type { PlaneService } from "./PlaneService.ts";
 import { PlanesData } from "./PlanesData.ts";
+import { ROBOT_INFO } from "./RobotInfo.ts";
+import { RobotManage } from "./RobotManage.ts";
 
 interface Opts {
   room?: 6 | 7 | 8;
@@ -109,6 +113,46 @@ describe("boss battle timings", () => {
     h.driver.key("back");
     h.driver.advance(0.2);
     expect(h.driver.game.director.getSceneName()).toBe("boss_battle_scene");
+  });
+});
+
+describe("boss battle rival", () => {
+  it("is a robot of the table; its seat flies and fires as the rival, in a skin unlike the player's", () => {
+    const h = enter({ room: 6 });
+    const s = scene(h);
+    at(h, 0.1);
+    const rival = s.bossRobot!;
+    expect(rival.index).toBeGreaterThanOrEqual(0);
+    expect(rival.index).toBeLessThan(40);
+    expect({ nick: rival.nick, uid: rival.uid }).toEqual(ROBOT_INFO[rival.index]);
+    expect(rival.head).toMatch(new RegExp(`^${Global.baseUrl}static/robotimg/robot_\\d+\\.jpg$`));
+    expect(s.otherNameLabels.map((l) => l.string)).toEqual([rival.nick, rival.nick]);
+    // the seat fills at the first second with the rival's identity
+    at(h, 1.1);
+    const seats = h.driver.findAllByComponent(RobotManage);
+    expect(seats).toHaveLength(1);
+    const seat = seats[0]!;
+    expect(seat.robotInfo).toMatchObject({ nick: rival.nick, uid: rival.uid, head: rival.head });
+    expect(seat.nickLabel!.string).toBe(rival.nick);
+    expect(seat.robotInfo!.cannonSkin).not.toBe(Global.loginService!.getCannonSkin());
+    at(h, 7);
+    const robotBullets = s.bulletPool!.children.filter(
+      (n) => n.active && n.getComponent(MyBullet)?.getRobotManage() === seat,
+    );
+    expect(robotBullets.length).toBeGreaterThan(0);
+    expect(h.server.sent("PlayGame", 2)).toHaveLength(0);
+  });
+
+  it("the boss's volleys fly as enemy bullets", () => {
+    const h = enter({ room: 6 });
+    const s = scene(h);
+    let most = 0;
+    for (let t = 1; t < UNTIL_REQUEST - 1; t += 0.5) {
+      at(h, t);
+      const flying = [...s.enemyBulletNodes].filter((n) => n.isValid && n.getComponent(EnemyBullet));
+      most = Math.max(most, flying.length);
+    }
+    expect(most).toBeGreaterThan(0);
   });
 });
 

@@ -20,6 +20,7 @@ import type { RobotSeatRole } from "./NormalSceneWidgets.ts";
 import { widgetOn } from "./NormalSceneWidgets.ts";
 import type { PlaneService } from "./PlaneService.ts";
 import { PlanesData } from "./PlanesData.ts";
+import { ROBOT_INFO } from "./RobotInfo.ts";
 
 /** Entry fee in bullets of each boss room. */
 export const BOSS_FEES: Readonly<Record<number, number>> = { 6: 50000, 7: 100000, 8: 300000 };
@@ -58,20 +59,13 @@ export const ROBOT_HEAD_COUNT = 50;
 /** Robot identities drawn for the rival: index 0 to 39. */
 export const RIVAL_COUNT = 40;
 
-/** The rival of a boss battle. */
+/** The rival of a boss battle: a robot identity (its index in `ROBOT_INFO`) and a server head. */
 export interface BossRival {
+  index: number;
   nick: string;
   uid: string;
   head: string;
 }
-
-/** A robot identity by index (the robots' own table once the robot seats bring it). */
-export type RivalIdentity = (index: number) => { nick: string; uid: string };
-
-const fallbackIdentity: RivalIdentity = (index) => ({
-  nick: `飞行员${1001 + index}`,
-  uid: String(800001 + index),
-});
 
 /** The address of robot head `index` under the server's base address. */
 export function robotHeadUrl(base: string, index: number): string {
@@ -85,9 +79,6 @@ export function robotHeadUrl(base: string, index: number): string {
  * request is watched by `BattleEndWatchdog`, so a lost frame cannot strand the player.
  */
 export class BossBattleScene extends BasePlaneScene {
-  /** Where the rival's identity comes from (set once the robot table is in). */
-  static rivalIdentity: RivalIdentity = fallbackIdentity;
-
   bossRobot: BossRival | null = null;
   robotManageComs: RobotSeatRole[] = [];
 
@@ -185,8 +176,10 @@ export class BossBattleScene extends BasePlaneScene {
     if (this.findNode) this.findNode.active = true;
     const rng = (this.rng ??= this.game?.random.stream("boss.rival") ?? null);
     const draw = (n: number): number => Math.floor((rng?.random() ?? 0) * n);
-    const who = BossBattleScene.rivalIdentity(draw(RIVAL_COUNT));
+    const index = draw(RIVAL_COUNT);
+    const who = ROBOT_INFO[index]!;
     this.bossRobot = {
+      index,
       nick: who.nick,
       uid: who.uid,
       head: robotHeadUrl(Global.baseUrl, draw(ROBOT_HEAD_COUNT)),
@@ -196,7 +189,7 @@ export class BossBattleScene extends BasePlaneScene {
     this.initRobot();
   }
 
-  /** One robot controller in every seat, each given seat index 1 and "PlayGame". */
+  /** One robot controller in every seat, each given seat index 1 and "PlayGame"; it flies as the rival. */
   initRobot(): void {
     const build = this.robotPrefab;
     if (!build) return;

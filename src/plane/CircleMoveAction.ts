@@ -1,6 +1,7 @@
+import { ARG } from "../../engine/core/actions/Action.ts";
 import { ActionInterval } from "../../engine/core/actions/index.ts";
 import type { Vec2 } from "../../engine/core/math.ts";
-import type { Node } from "../../engine/core/Node.ts";
+import { type Node, POSITION } from "../../engine/core/Node.ts";
 
 /**
  * A turn about a centre: the node's position when the action starts is rotated about `center` by
@@ -29,21 +30,29 @@ export class CircleMoveAction extends ActionInterval {
     this.scale = 1;
   }
 
-  override update(t: number): void {
+  /** The progress comes in the engine's number slot (a fractional argument would be boxed per call). */
+  override _progress(): void {
+    const t = ARG[0]!;
     if (this.scaleStep !== 0) this.scale += this.scaleStep;
     const rad = ((this.angle * t) / 180) * Math.PI;
     const cos = Math.cos(rad);
     const sin = Math.sin(rad);
     const dx = (this.startX - this.center.x) * this.scale;
     const dy = (this.startY - this.center.y) * this.scale;
-    this.target!.setPosition(this.center.x + dx * cos - dy * sin, this.center.y + dx * sin + dy * cos);
+    POSITION[0] = this.center.x + dx * cos - dy * sin;
+    POSITION[1] = this.center.y + dx * sin + dy * cos;
+    this.target!._setPositionFromSlot();
   }
 
   override clone(): CircleMoveAction {
-    return this.copyExtras(new CircleMoveAction(this._duration, this.center, this.scaleStep, this.angle));
+    return this.copyExtras(
+      new CircleMoveAction(this._time.duration, this.center, this.scaleStep, this.angle),
+    );
   }
 
   override reverse(): CircleMoveAction {
-    return this.reverseExtras(new CircleMoveAction(this._duration, this.center, this.scaleStep, -this.angle));
+    return this.reverseExtras(
+      new CircleMoveAction(this._time.duration, this.center, this.scaleStep, -this.angle),
+    );
   }
 }

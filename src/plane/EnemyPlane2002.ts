@@ -38,7 +38,11 @@ export class EnemyPlane2002 extends BaseEnemyPlane {
     if (info.type === PLANE_KIND.DIAMOND) addTicketLabel(this, this.ticketNumPref);
     if (info.type === PLANE_KIND.RED_PACKET && this.hbNumLab) {
       this._showRedPacketValue(this.getNowCannonPower());
-    }
+    } else if (this.hbNumLab) this.hbNumLab.string = "";
+  }
+
+  override canPool(): boolean {
+    return true;
   }
 
   override onLoad(): void {
@@ -47,6 +51,7 @@ export class EnemyPlane2002 extends BaseEnemyPlane {
   }
 
   private _onPowerChange(power: unknown): void {
+    if (this._released) return;
     if (this._pInfo?.type === PLANE_KIND.RED_PACKET) this._showRedPacketValue(power);
   }
 

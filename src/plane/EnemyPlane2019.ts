@@ -22,6 +22,16 @@ export class EnemyPlane2019 extends BaseEnemyPlane {
 
   override initPlaneAct(): void {}
 
+  override canPool(): boolean {
+    return true;
+  }
+
+  /** The shield loops its idle again, as a new plane's does. */
+  override resetForReuse(): void {
+    super.resetForReuse();
+    this.shield?.setAnimation(0, SHIELD_IDLE, true);
+  }
+
   override initSkeleton(res: EnemyPlaneRes): void {
     applyEntryCollider(this, res);
   }

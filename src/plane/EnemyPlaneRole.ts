@@ -32,6 +32,13 @@ export interface EnemyPlaneRole {
   /** The name the plane's build entry gives (`componentName`). */
   readonly componentName: string;
   setService(service: BattleService | null): void;
+  /** Pools the plane: when it leaves it goes to `back` with `key` instead of being destroyed. */
+  setRecycler?(
+    key: string,
+    back: ((node: Node, key: string, flight: FlightAction | null) => void) | null,
+  ): void;
+  /** The plane leaves the battle (to its pool when it has one, else destroyed); twice is once. */
+  leave?(): void;
   /** The plane's `ptype` row, its number, its volleys and the gear drawn for its spawn. */
   initPlane(info: CsvRow, planeId: number, volleys: readonly EnemyVolley[], gear: number): void;
   /** The look of the plane's build entry (collider, skeleton). */

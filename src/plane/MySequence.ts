@@ -21,7 +21,7 @@ export class MySequence extends Sequence {
   override startWithTarget(target: Node): void {
     super.startWithTarget(target);
     if (this.startAt > 0) {
-      this._elapsed = this.startAt;
+      this._time.elapsed = this.startAt;
       this.applyProgress(this.duration > 0 ? this.startAt / this.duration : 1);
     }
   }

@@ -734,7 +734,11 @@ export class NormalPlaneScene extends BasePlaneScene {
     cloud?.runAction(sequence(delayTime(seconds), callFunc(next)));
     this._runCloudAct();
     this.unscheduleAllCallbacks();
-    PlanesData.foreachAllPlanes((p) => p.node.destroy());
+    PlanesData.foreachAllPlanes((p) => {
+      const plane = p as Partial<EnemyPlaneRole> & { node: Node };
+      if (plane.leave) plane.leave();
+      else plane.node.destroy();
+    });
     PlanesData.clear();
     this.scheduleOnce(() => {
       this.initPlaneRes(this.csvType, () => {

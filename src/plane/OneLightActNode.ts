@@ -4,6 +4,8 @@ import { Component } from "../../engine/core/Component.ts";
 export interface LightTarget {
   readonly node: { readonly isValid: boolean };
   onCatch?(data: { count: number } | null, showCoin?: boolean): void;
+  /** A pooled plane's use: a plane that left and flies again as another is not taken. */
+  readonly useCount?: number;
 }
 
 /** Pixels a beam's pulse grows beyond its length, and per frame. */
@@ -16,10 +18,12 @@ export class OneLightActNode extends Component {
   length = 0;
   private grow = 0;
   private growing = true;
+  private planeUse: number | undefined = undefined;
 
   /** The plane, the beam's length and its angle (degrees, clockwise on screen). */
   setData(plane: LightTarget, length: number, angle: number): void {
     this.plane = plane;
+    this.planeUse = plane.useCount;
     this.length = length;
     this.node.height = length;
     this.node.angle = -angle;
@@ -37,7 +41,7 @@ export class OneLightActNode extends Component {
   runOncatch(): void {
     const plane = this.plane;
     this.plane = null;
-    if (plane?.node.isValid) plane.onCatch?.({ count: 0 }, false);
+    if (plane?.node.isValid && plane.useCount === this.planeUse) plane.onCatch?.({ count: 0 }, false);
     this.node.destroy();
   }
 }

@@ -78,6 +78,9 @@ export function csvTableSet(kind: number): CsvTableSet {
 export class PlaneGenConfig {
   private static _instance: PlaneGenConfig | null = null;
 
+  /** Catch limits by table row (a reloaded table has new rows). */
+  private readonly catchLimits = new WeakMap<object, ReadonlyMap<number, number>>();
+
   constructor(private readonly store: CsvDataMan | null = null) {}
 
   /** The store it loads into: its own, or the shared one. */
@@ -116,9 +119,12 @@ export class PlaneGenConfig {
    * The catch limits of a plane type: bullet odd (the column name) to the least spending from which
    * a hit is reported without limit. Null when the plane has no row (never limited).
    */
-  getCatchLimit(planeId: string | number): Map<number, number> | null {
+  getCatchLimit(planeId: string | number): ReadonlyMap<number, number> | null {
     const row = this.csvMan.getOneData("catch_limit", planeId);
     if (!row) return null;
+    // read once per row: every spawned plane asks for its type's limits
+    const cached = this.catchLimits.get(row);
+    if (cached) return cached;
     const out = new Map<number, number>();
     for (const [column, cell] of Object.entries(row)) {
       if (column === "id" || cell === "" || cell === undefined) continue;
@@ -126,6 +132,7 @@ export class PlaneGenConfig {
       const value = Number(cell);
       if (Number.isFinite(odd) && Number.isFinite(value)) out.set(odd, value);
     }
+    this.catchLimits.set(row, out);
     return out;
   }
 }

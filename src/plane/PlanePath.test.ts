@@ -68,6 +68,16 @@ describe("flight paths to motion", () => {
     expect(node.y).toBeCloseTo(100, 3);
   });
 
+  it("a turn's update(t) called directly places the node as a run would (halfway: 45 of 90 degrees)", () => {
+    const { node } = fly({ x: 100, y: 0 }, moveTo(10, 100, 0));
+    node.stopAllActions();
+    const turn = new CircleMoveAction(1, { x: 0, y: 0 }, 0, 90);
+    turn.startWithTarget(node);
+    turn.update(0.5);
+    expect(node.x).toBeCloseTo(100 * Math.SQRT1_2, 6);
+    expect(node.y).toBeCloseTo(100 * Math.SQRT1_2, 6);
+  });
+
   it("a fragment with a point that is not x#y is left out with a log line; other types too", () => {
     const d = bootHeadless();
     const f = analysisFragments(["1|580-200", "2|0#0|abc|1#1", "3|1#1", "1|5#6"]);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { buildRobotNd } from "../../assets/prefabs/Game/robot_nd.ts";
 import type { Node } from "../../engine/core/Node.ts";
+import { CommonBasePlayerInfo } from "../common/CommonBasePlayerInfo.ts";
 import { Global } from "../util/Global.ts";
 import { BasePlaneScene } from "./BasePlaneScene.ts";
 import { MyBullet } from "./MyBullet.ts";
@@ -77,6 +78,32 @@ describe("robot seats", () => {
     expect(bullets.length).toBeGreaterThan(0);
     expect(f.service.catches).toEqual([]);
     expect(f.h.server.frames.slice(sent).filter((m) => m.msgkey === "PlayGame")).toEqual([]);
+  });
+
+  it("a seated robot shows its avatar from the server's robot images; a tap opens its card, an empty seat none", () => {
+    const { f, seats } = withSeats(6, 1);
+    const seat = seats[0]!;
+    const images = f.h.driver.platform.remoteImages.requests;
+    for (let i = 0; i < 40; i++)
+      f.h.driver.platform.remoteImages.succeed(`${Global.baseUrl}static/robotimg/robot_${i}.jpg`);
+    f.h.driver.tap(seat.notPlayerNode!);
+    f.h.driver.advance(0.5);
+    expect(f.h.driver.findByComponent(CommonBasePlayerInfo)).toBeNull();
+    f.h.driver.advance(0.7);
+    const info = seat.robotInfo!;
+    expect(info.head).toMatch(
+      new RegExp(`^${Global.baseUrl}static/robotimg/robot_([0-9]|[1-3][0-9])\\.jpg$`),
+    );
+    expect(images.filter((u) => u.startsWith(info.head))).toHaveLength(1);
+    expect(seat.headSprite!.spriteFrame?.path).toBe(info.head);
+    f.h.driver.tap(seat.playerNode!);
+    f.h.driver.advance(0.5);
+    const card = f.h.driver.findByComponent(CommonBasePlayerInfo)!;
+    expect(card).not.toBeNull();
+    expect([card.nickLabel!.string, card.uidLabel!.string]).toEqual([info.nick, `玩家ID:${info.uid}`]);
+    expect(card.skinLabel!.string).toMatch(/^当前机型：.+/);
+    expect(images.filter((u) => u.startsWith(info.head))).toHaveLength(2);
+    expect(card.headSprite!.spriteFrame?.path).toBe(info.head);
   });
 
   it("a seat leaves: its skin goes back, its plane goes, the empty seat shows again", () => {

@@ -13,6 +13,7 @@ import type { Node } from "../../engine/core/Node.ts";
 import type { RandomStream } from "../../engine/core/Random.ts";
 import type { Label } from "../../engine/ui/Label.ts";
 import type { Sprite } from "../../engine/ui/Sprite.ts";
+import { CommonBasePlayerInfo } from "../common/CommonBasePlayerInfo.ts";
 import { num2Str } from "../util/format.ts";
 import { Global } from "../util/Global.ts";
 import { gameLog } from "../util/log.ts";
@@ -36,12 +37,23 @@ export interface RobotInfo {
   cannonSkin: number;
 }
 
+/** The rival a boss battle scene drew for its seat. */
+interface SeatRival {
+  index: number;
+  nick: string;
+  uid: string;
+  head: string;
+}
+
 /** The boss-follow signal the bosses and special planes send every 2 s. */
 export interface BossFollowInfo {
   planeId: number;
   curPos: Vec2;
   isFollow: boolean;
 }
+
+/** The short info card a tap on a seated robot opens. */
+export const ROBOT_INFO_PANEL = "prefabs/common/common_base_player_info";
 
 /** Draws before a seat gives up on a robot whose nickname the other seat shows. */
 const MAX_SEAT_DRAWS = 20;
@@ -123,6 +135,7 @@ export class RobotManage extends Component {
     }
     this._showEmpty();
     this.schedule(this.timerCall, 1);
+    this.playerNode?.on("click", this.clickPlayerInfo, this);
   }
 
   /** The scene's name for `setBaseData`. */
@@ -166,9 +179,13 @@ export class RobotManage extends Component {
     const scene = this.scene();
     for (let draw = 0; draw < MAX_SEAT_DRAWS; draw++) {
       if (!always && this.random() >= 0.5) return;
-      const index =
-        ((Math.floor(this.random() * 1000) % 10) + 10 * this.robotIndex + this.randInt(0, 19)) % ROBOT_COUNT;
-      const who = ROBOT_INFO[index]!;
+      // the boss battle's seat flies as the rival its scene drew and shows
+      const rival = (scene as { bossRobot?: SeatRival | null } | null)?.bossRobot ?? null;
+      const index = rival
+        ? rival.index
+        : ((Math.floor(this.random() * 1000) % 10) + 10 * this.robotIndex + this.randInt(0, 19)) %
+          ROBOT_COUNT;
+      const who = rival ?? ROBOT_INFO[index]!;
       const [base, range] = moneyRange(room);
       const money =
         room === 5
@@ -187,7 +204,7 @@ export class RobotManage extends Component {
         uid: who.uid,
         vip: index % 8,
         money,
-        head: `${Global.baseUrl ?? ""}static/robotimg/robot_${index % 40}.jpg`,
+        head: rival?.head ?? `${Global.baseUrl ?? ""}static/robotimg/robot_${index % 40}.jpg`,
         cannonPower: this._randomPower(room),
         cannonSkin: skin,
       };
@@ -221,6 +238,7 @@ export class RobotManage extends Component {
     if (this.playerNode) this.playerNode.active = true;
     if (this.goldLabel) this.goldLabel.string = num2Str(info.money);
     if (this.nickLabel) this.nickLabel.string = info.nick;
+    Global.utils.loadPlaneHead(info.head, this.headSprite);
     this.followPlaneId = 0;
     this.otherFollowPlaneId = 0;
     this.recordDonotMoveTimes = 0;
@@ -410,6 +428,15 @@ export class RobotManage extends Component {
   private _onBossDied(): void {
     this.followPlaneId = 0;
     this.otherFollowPlaneId = 0;
+  }
+
+  /** A tap on the seated robot: its info card with the avatar, nickname, id and skin. */
+  clickPlayerInfo(): void {
+    const info = this.robotInfo;
+    if (!info) return;
+    Global.utils.showBaseLayerByUrl(ROBOT_INFO_PANEL, (node) => {
+      node.getComponent(CommonBasePlayerInfo)?.setPlayerInfo({ ...info });
+    });
   }
 
   /** Where a robot's coins fly: its coin background in the coin layer. */

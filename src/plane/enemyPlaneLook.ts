@@ -40,8 +40,8 @@ export function applyEntryCollider(plane: BaseEnemyPlane, res: EnemyPlaneRes): v
   const box = plane.node.getComponent(BoxCollider);
   if (!box) return;
   box.group = BATTLE_GROUP.enemy;
-  if (res.boxColliderSize) box.size = { ...res.boxColliderSize };
-  if (res.boxOffset) box.offset = { ...res.boxOffset };
+  if (res.boxColliderSize) box.size = res.boxColliderSize;
+  if (res.boxOffset) box.offset = res.boxOffset;
 }
 
 /** A diamond plane's "x" + odd label at (0, -35), from the label prefab or a plain label. */

@@ -3,7 +3,6 @@
  * kinds, the turntable page spinning (read from its pixels) and the medal wall, with screenshots.
  */
 import { join } from "node:path";
-import type { Page } from "playwright-core";
 import {
   type ClientContext,
   clientQuery,
@@ -12,6 +11,7 @@ import {
   waitHall,
   waitLoginButton,
 } from "./client.ts";
+import { nodePixels } from "./drawn.ts";
 import { waitFor } from "./harness.ts";
 import { clickNode, expect, missingTexts, nodeAt, openPage, STEP_TIMEOUT, type TestFn } from "./page.ts";
 
@@ -26,12 +26,6 @@ function changed(a: number[], b: number[]): number {
   let n = 0;
   for (let i = 0; i < Math.min(a.length, b.length); i++) if (Math.abs(a[i]! - b[i]!) > 24) n++;
   return n;
-}
-
-async function pixels(page: Page, path: string): Promise<number[]> {
-  const p = await page.evaluate((q) => window.__game!.pixels(q), path);
-  expect(p, `no pixels for ${path}`);
-  return p.data;
 }
 
 export async function activityTests(test: TestFn, ctx: ClientContext): Promise<void> {
@@ -59,10 +53,10 @@ export async function activityTests(test: TestFn, ctx: ClientContext): Promise<v
     expect(missing.length === 0, `the turntable page lacks ${missing.join(", ")}`);
     await page.screenshot({ path: join(results, "activity-turntable.png") });
 
-    const still = await pixels(page, WHEEL);
+    const still = await nodePixels(page, WHEEL);
     await clickNode(page, POINTER);
     await page.waitForTimeout(1200);
-    const spinning = await pixels(page, WHEEL);
+    const spinning = await nodePixels(page, WHEEL);
     expect(changed(still, spinning) > still.length / 20, "the wheel did not turn after the tap");
     const pointer = await nodeAt(page, POINTER);
     expect(pointer?.interactable === false, "the pointer takes taps while the wheel turns");

@@ -4,31 +4,12 @@
  */
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import {
-  type ClientContext,
-  clientQuery,
-  HALL_SCENES,
-  LOADING_LAYER,
-  LOGIN_BUTTON,
-  LOGIN_SCENE,
-} from "./client.ts";
+import { type ClientContext, clientQuery, LOGIN_SCENE } from "./client.ts";
 import { changed, pixels } from "./drawn.ts";
-import { enterRoomFromHall } from "./hall.ts";
 import { waitFor } from "./harness.ts";
-import { endPowerGuide } from "./normalBattle.ts";
-import {
-  childrenOf,
-  clickNode,
-  expect,
-  nodeAt,
-  openPage,
-  STEP_TIMEOUT,
-  type TestFn,
-  waitScene,
-} from "./page.ts";
+import { childrenOf, expect, nodeAt, openPage, STEP_TIMEOUT, type TestFn } from "./page.ts";
+import { endPowerGuide, loginToBattle } from "./steps.ts";
 
-/** The hall's card that opens the battleground choice. */
-const BATTLE_BUTTON = "Canvas/hall/center/redbag_battle";
 const PLANE_LAYER = "Canvas/mainNode/planePool";
 
 /** The number of distinct colours (rounded to 16 levels a channel). */
@@ -71,26 +52,7 @@ export async function battleTests(test: TestFn, ctx: ClientContext): Promise<voi
     const opened = await openPage(browser, base, clientQuery(server), { scene: LOGIN_SCENE });
     const page = opened.page;
     try {
-      await waitFor(
-        "the login button",
-        async () =>
-          (await nodeAt(page, LOGIN_BUTTON))?.interactable === true &&
-          !(await nodeAt(page, LOADING_LAYER))?.activeInHierarchy,
-        STEP_TIMEOUT * 2,
-        100,
-      );
-      await clickNode(page, LOGIN_BUTTON);
-      await waitScene(page, HALL_SCENES, STEP_TIMEOUT * 2);
-      await waitFor(
-        "the battle button, with the loading layer gone",
-        async () =>
-          (await nodeAt(page, BATTLE_BUTTON))?.activeInHierarchy &&
-          !(await nodeAt(page, LOADING_LAYER))?.activeInHierarchy,
-        STEP_TIMEOUT,
-        100,
-      );
-      await enterRoomFromHall(page);
-      await waitScene(page, "normal_plane", STEP_TIMEOUT * 2);
+      await loginToBattle(page, server);
       // a new player's power hint darkens the sky until the "+" ends it
       await endPowerGuide(page);
       await waitFor(
@@ -102,16 +64,17 @@ export async function battleTests(test: TestFn, ctx: ClientContext): Promise<voi
 
       const view = page.viewportSize()!;
       const whole = { x: 0, y: 0, w: view.width, h: view.height };
-      // One measure of 1.5 s of flight; when the chosen plane's old spot was taken by a plane of the
-      // same look, the measure is taken again on another plane (at most three times).
+      // One measure of 1.5 s of flight; when the chosen plane left or its old spot was taken by a plane
+      // of the same look, the measure is taken again on another plane (at most three times).
       let failure = "";
       for (let attempt = 0; attempt < 3; attempt++) {
-        const plane = (await planesOnScreen(page))[0];
-        if (!plane) {
-          failure = "no plane on screen";
-          await page.waitForTimeout(500);
-          continue;
-        }
+        // between waves the sky can be empty for a while: wait for the next plane
+        const plane = await waitFor(
+          "a plane on screen",
+          async () => (await planesOnScreen(page))[0] ?? null,
+          STEP_TIMEOUT * 2,
+          200,
+        );
         const around = { x: plane.x - 20, y: plane.y - 20, w: 40, h: 40 };
         await page.evaluate(() => window.__game!.hold(true));
         const before = await pixels(page, whole);

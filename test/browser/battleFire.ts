@@ -5,49 +5,15 @@
  */
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import {
-  type ClientContext,
-  clientQuery,
-  HALL_SCENES,
-  LOADING_LAYER,
-  LOGIN_BUTTON,
-  LOGIN_SCENE,
-} from "./client.ts";
-import { pixels } from "./drawn.ts";
-import { enterRoomFromHall } from "./hall.ts";
+import { type ClientContext, clientQuery, LOADING_LAYER, LOGIN_SCENE } from "./client.ts";
+import { changed, pixels } from "./drawn.ts";
 import { waitFor } from "./harness.ts";
-import { endPowerGuide } from "./normalBattle.ts";
-import {
-  clickNode,
-  expect,
-  label,
-  nodeAt,
-  openPage,
-  pathOf,
-  STEP_TIMEOUT,
-  type TestFn,
-  waitScene,
-} from "./page.ts";
+import { expect, label, nodeAt, openPage, pathOf, STEP_TIMEOUT, type TestFn } from "./page.ts";
+import { endPowerGuide, loginToBattle } from "./steps.ts";
 
-/** The hall's card that opens the battleground choice. */
-const BATTLE_BUTTON = "Canvas/hall/center/redbag_battle";
 const BULLET_LAYER = "Canvas/mainNode/bulletPool";
 const MY_PLANE = `${BULLET_LAYER}/new_guide_my_plane`;
 const BULLETS_LABEL = "Canvas/mainNode/bulletNumLabel";
-
-/** Share of samples of `a` that differ from `b` by more than `tol` in some channel. */
-function changed(a: number[], b: number[], tol = 40): number {
-  let n = 0;
-  for (let i = 0; i < a.length; i += 3) {
-    if (
-      Math.abs(a[i]! - b[i]!) > tol ||
-      Math.abs(a[i + 1]! - b[i + 1]!) > tol ||
-      Math.abs(a[i + 2]! - b[i + 2]!) > tol
-    )
-      n++;
-  }
-  return n / (a.length / 3);
-}
 
 async function bulletsShown(page: Page): Promise<number> {
   return Number(await label(page, BULLETS_LABEL));
@@ -72,26 +38,7 @@ export async function battleFireTests(test: TestFn, ctx: ClientContext): Promise
     const opened = await openPage(browser, base, clientQuery(server), { scene: LOGIN_SCENE });
     const page = opened.page;
     try {
-      await waitFor(
-        "the login button",
-        async () =>
-          (await nodeAt(page, LOGIN_BUTTON))?.interactable === true &&
-          !(await nodeAt(page, LOADING_LAYER))?.activeInHierarchy,
-        STEP_TIMEOUT * 2,
-        100,
-      );
-      await clickNode(page, LOGIN_BUTTON);
-      await waitScene(page, HALL_SCENES, STEP_TIMEOUT * 2);
-      await waitFor(
-        "the battle button, with the loading layer gone",
-        async () =>
-          (await nodeAt(page, BATTLE_BUTTON))?.activeInHierarchy &&
-          !(await nodeAt(page, LOADING_LAYER))?.activeInHierarchy,
-        STEP_TIMEOUT,
-        100,
-      );
-      await enterRoomFromHall(page);
-      await waitScene(page, "normal_plane", STEP_TIMEOUT * 2);
+      await loginToBattle(page, server);
       await waitFor(
         "the battle with its loading layer gone",
         async () =>
@@ -111,14 +58,23 @@ export async function battleFireTests(test: TestFn, ctx: ClientContext): Promise
       await page.mouse.down();
       const bullet = await waitFor("a bullet on screen", () => bulletOnScreen(page), STEP_TIMEOUT, 30);
       await page.waitForTimeout(500);
-      await page.evaluate(() => window.__game!.hold(true));
-      const flying = (await bulletOnScreen(page)) ?? bullet;
-      await page.screenshot({ path: join(results, "battle-fire.png") });
-      // the bullet is drawn: its box differs from the sky beside it
-      const side = Math.max(24, flying.w * 2);
-      const onBullet = await pixels(page, { x: flying.x - 3, y: flying.y - 8, w: 6, h: 16 });
-      const beside = await pixels(page, { x: flying.x - 3 + side, y: flying.y - 8, w: 6, h: 16 });
-      const seen = changed(onBullet, beside);
+      // the bullet is drawn: its box differs from the sky beside it (left or right: a neighbouring
+      // stream or a plane can sit on one side); a few frames are tried, each held still
+      let seen = 0;
+      let flying = bullet;
+      for (let attempt = 0; attempt < 3 && seen <= 0.3; attempt++) {
+        if (attempt > 0) {
+          await page.evaluate(() => window.__game!.hold(false));
+          await page.waitForTimeout(200);
+        }
+        await page.evaluate(() => window.__game!.hold(true));
+        flying = (await bulletOnScreen(page)) ?? flying;
+        if (attempt === 0) await page.screenshot({ path: join(results, "battle-fire.png") });
+        const side = Math.max(24, flying.w * 2);
+        const at = (dx: number) => pixels(page, { x: flying.x - 3 + dx, y: flying.y - 8, w: 6, h: 16 });
+        const onBullet = await at(0);
+        seen = Math.max(changed(onBullet, await at(side), 40), changed(onBullet, await at(-side), 40));
+      }
       expect(
         seen > 0.3,
         `the bullet at (${flying.x}, ${flying.y}) is not drawn (${(seen * 100).toFixed(0)}% differs)`,

@@ -5,18 +5,11 @@
  */
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import {
-  type ClientContext,
-  clientQuery,
-  HALL_SCENES,
-  LOADING_LAYER,
-  LOGIN_BUTTON,
-  LOGIN_SCENE,
-  waitLoginButton,
-} from "./client.ts";
+import { type ClientContext, clientQuery, LOGIN_SCENE } from "./client.ts";
+import { changed } from "./drawn.ts";
 import { waitFor } from "./harness.ts";
-import { endPowerGuide, enterRoom } from "./normalBattle.ts";
 import { clickNode, expect, nodeAt, openPage, pathOf, STEP_TIMEOUT, type TestFn, waitScene } from "./page.ts";
+import { endPowerGuide, enterRoom, loginToHall } from "./steps.ts";
 
 const MAIN = "Canvas/mainNode";
 
@@ -75,32 +68,10 @@ function boxPixels(page: Page, x0: number, y0: number, x1: number, y1: number): 
   );
 }
 
-/** Share of samples that differ by more than `tol` in some channel. */
-function changedShare(a: number[], b: number[], tol = 24): number {
-  let n = 0;
-  for (let i = 0; i < a.length; i += 3)
-    if (
-      Math.abs(a[i]! - b[i]!) > tol ||
-      Math.abs(a[i + 1]! - b[i + 1]!) > tol ||
-      Math.abs(a[i + 2]! - b[i + 2]!) > tol
-    )
-      n++;
-  return n / (a.length / 3);
-}
-
 const brightness = (c: [number, number, number]) => (c[0] + c[1] + c[2]) / 3;
 
 async function waitNode(page: Page, name: string, under?: string): Promise<string> {
   return waitFor(`the node "${name}"`, async () => pathOf(page, name, under), STEP_TIMEOUT, 100);
-}
-
-async function noLoading(page: Page): Promise<void> {
-  await waitFor(
-    "the loading layer to go",
-    async () => !(await nodeAt(page, LOADING_LAYER))?.activeInHierarchy,
-    STEP_TIMEOUT,
-    100,
-  );
 }
 
 export async function battlePanelTests(test: TestFn, ctx: ClientContext): Promise<void> {
@@ -110,10 +81,7 @@ export async function battlePanelTests(test: TestFn, ctx: ClientContext): Promis
     const opened = await openPage(browser, base, clientQuery(server), { scene: LOGIN_SCENE });
     const page = opened.page;
     try {
-      await waitLoginButton(page, LOGIN_BUTTON);
-      await clickNode(page, LOGIN_BUTTON);
-      await waitScene(page, HALL_SCENES, STEP_TIMEOUT * 2);
-      await noLoading(page);
+      await loginToHall(page);
       const hallLook = await meanColour(page, 0.3, 0.3, 0.7, 0.6);
       // a new player: the first gift covers the hall, its red packet in the middle
       const gift = await waitNode(page, "first_gift");
@@ -170,10 +138,7 @@ export async function battlePanelTests(test: TestFn, ctx: ClientContext): Promis
         ext: { battle: { lotteryCost: 600000, ticketPool: 70000, ticketKills: 6 } },
       });
       await page.reload({ waitUntil: "load" });
-      await waitLoginButton(page, LOGIN_BUTTON);
-      await clickNode(page, LOGIN_BUTTON);
-      await waitScene(page, HALL_SCENES, STEP_TIMEOUT * 2);
-      await noLoading(page);
+      await loginToHall(page);
       await enterRoom(page, server, 1);
       await page.waitForTimeout(800);
 
@@ -187,8 +152,8 @@ export async function battlePanelTests(test: TestFn, ctx: ClientContext): Promis
       const shown = await boxPixels(page, 0.2, 0.3, 0.8, 0.6);
       await page.waitForTimeout(300);
       const still = await boxPixels(page, 0.2, 0.3, 0.8, 0.6);
-      const covered = changedShare(sky, shown);
-      const moving = changedShare(shown, still);
+      const covered = changed(sky, shown);
+      const moving = changed(shown, still);
       console.log(
         `    energy panel: ${(covered * 100).toFixed(0)}% changed, then ${(moving * 100).toFixed(0)}%`,
       );

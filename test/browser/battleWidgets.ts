@@ -5,20 +5,8 @@
  */
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import type { GameServer } from "../../server/index.ts";
-import {
-  type ClientContext,
-  clientQuery,
-  HALL_SCENES,
-  LOADING_LAYER,
-  LOGIN_BUTTON,
-  LOGIN_SCENE,
-  PHONE_BUTTON,
-  waitLoginButton,
-} from "./client.ts";
-import { enterRoomFromHall } from "./hall.ts";
+import { type ClientContext, clientQuery, HALL_SCENES, LOGIN_SCENE } from "./client.ts";
 import { waitFor } from "./harness.ts";
-import { endPowerGuide } from "./normalBattle.ts";
 import {
   clickNode,
   expect,
@@ -30,6 +18,7 @@ import {
   type TestFn,
   waitScene,
 } from "./page.ts";
+import { endPowerGuide, enterRoom, loginToHall, phoneLoginToHall } from "./steps.ts";
 
 const MAIN = "Canvas/mainNode";
 const UNLOCK = `${MAIN}/unlock_cannon`;
@@ -40,28 +29,6 @@ const VICE_ICON = `${MAIN}/vice_plane_node/normal_icon`;
 const VICE_USING = `${MAIN}/vice_plane_node/using_icon`;
 const VICE_TRAY = `${MAIN}/vice_plane_node/tray`;
 const GROWTH_BUTTON = `${MAIN}/kingPlanNode`;
-const HALL_BATTLE_CARD = "Canvas/hall/center/redbag_battle";
-
-async function enterRoom1(page: Page, server: GameServer): Promise<number> {
-  await waitFor(
-    "the hall, with the loading layer gone",
-    async () =>
-      (await nodeAt(page, HALL_BATTLE_CARD))?.activeInHierarchy &&
-      !(await nodeAt(page, LOADING_LAYER))?.activeInHierarchy,
-    STEP_TIMEOUT,
-    100,
-  );
-  await enterRoomFromHall(page, 1);
-  await waitScene(page, "normal_plane", STEP_TIMEOUT * 2);
-  const entry = server.received.filter((f) => f.msgkey === "PlayGame" && f.msgid === 1).at(-1);
-  await waitFor(
-    "the loading layer to go",
-    async () => !(await nodeAt(page, LOADING_LAYER))?.activeInHierarchy,
-    STEP_TIMEOUT,
-    100,
-  );
-  return entry!.player!;
-}
 
 async function shown(page: Page, path: string, what: string): Promise<void> {
   await waitFor(what, async () => (await nodeAt(page, path))?.activeInHierarchy, STEP_TIMEOUT, 100);
@@ -74,10 +41,8 @@ export async function battleWidgetTests(test: TestFn, ctx: ClientContext): Promi
     const opened = await openPage(browser, base, clientQuery(server), { scene: LOGIN_SCENE });
     const page = opened.page;
     try {
-      await waitLoginButton(page, LOGIN_BUTTON);
-      await clickNode(page, LOGIN_BUTTON);
-      await waitScene(page, HALL_SCENES, STEP_TIMEOUT * 2);
-      const first = await enterRoom1(page, server);
+      await loginToHall(page);
+      const first = await enterRoom(page, server, 1);
       await page.keyboard.press("Escape");
       await waitScene(page, HALL_SCENES, STEP_TIMEOUT * 2);
       // seeded: crystals enough for the next level, VIP 1 (one wing slot), the growth plan open
@@ -90,10 +55,8 @@ export async function battleWidgetTests(test: TestFn, ctx: ClientContext): Promi
         trump_status: 1,
       });
       await page.reload({ waitUntil: "load" });
-      await waitLoginButton(page, LOGIN_BUTTON);
-      await clickNode(page, LOGIN_BUTTON);
-      await waitScene(page, HALL_SCENES, STEP_TIMEOUT * 2);
-      await enterRoom1(page, server);
+      await loginToHall(page);
+      await enterRoom(page, server, 1);
       await shown(page, `${UNLOCK}/info_panel/full`, "the unlock's full part");
       await waitFor(
         "the unlock countdown",
@@ -160,13 +123,8 @@ export async function battleWidgetTests(test: TestFn, ctx: ClientContext): Promi
     });
     const page = opened.page;
     try {
-      await waitLoginButton(page, PHONE_BUTTON);
-      await clickNode(page, PHONE_BUTTON);
-      const choice = page.locator('[data-host="login-phone"]');
-      await choice.waitFor({ state: "visible", timeout: STEP_TIMEOUT });
-      await choice.click();
-      await waitScene(page, ["newHall"], STEP_TIMEOUT * 2);
-      await enterRoom1(page, server);
+      await phoneLoginToHall(page);
+      await enterRoom(page, server, 1);
       await endPowerGuide(page);
       await clickNode(page, VICE_ICON);
       await shown(page, VICE_TRAY, "the wing slot tray");

@@ -5,14 +5,8 @@
  */
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import {
-  type ClientContext,
-  clientQuery,
-  HALL_SCENES,
-  LOADING_LAYER,
-  LOGIN_BUTTON,
-  LOGIN_SCENE,
-} from "./client.ts";
+import { type ClientContext, clientQuery, HALL_SCENES, LOADING_LAYER, LOGIN_SCENE } from "./client.ts";
+import { colourSpread, darkInCentre } from "./drawn.ts";
 import { waitFor } from "./harness.ts";
 import {
   clickNode,
@@ -25,6 +19,7 @@ import {
   type TestFn,
   waitScene,
 } from "./page.ts";
+import { loginToHall } from "./steps.ts";
 
 const MAIN = "Canvas/mainNode";
 
@@ -53,25 +48,6 @@ function bandMean(page: Page, top: number, height: number): Promise<[number, num
   );
 }
 const brightness = (c: [number, number, number]) => (c[0] + c[1] + c[2]) / 3;
-
-async function loginToHall(page: Page): Promise<void> {
-  await waitFor(
-    "the login button",
-    async () =>
-      (await nodeAt(page, LOGIN_BUTTON))?.interactable === true &&
-      !(await nodeAt(page, LOADING_LAYER))?.activeInHierarchy,
-    STEP_TIMEOUT * 2,
-    100,
-  );
-  await clickNode(page, LOGIN_BUTTON);
-  await waitScene(page, HALL_SCENES, STEP_TIMEOUT * 2);
-  await waitFor(
-    "the hall, with the loading layer gone",
-    async () => !(await nodeAt(page, LOADING_LAYER))?.activeInHierarchy,
-    STEP_TIMEOUT,
-    100,
-  );
-}
 
 export async function bossAndPkTests(test: TestFn, ctx: ClientContext): Promise<void> {
   const { browser, base, server, results } = ctx;
@@ -121,6 +97,25 @@ export async function bossAndPkTests(test: TestFn, ctx: ClientContext): Promise<
       await page.waitForTimeout(500);
       await page.screenshot({ path: join(results, "boss-banner.png") });
       const duelSky = brightness(await bandMean(page, 0.35, 0.3));
+
+      // the duel: the rival's seat shows the rival with a face from the server's robot images, its
+      // plane flies and fires, and the bosses' volleys fly as enemy bullets
+      const seat = `${MAIN}/robot_seat_0/robot_nd/playerNode`;
+      expect((await label(page, `${seat}/nick`)) === rival, "the seat does not show the rival");
+      const robotPlane = await waitFor(
+        "the rival's plane",
+        async () => pathOf(page, "robot_plane"),
+        STEP_TIMEOUT,
+        100,
+      );
+      await waitFor("a boss volley", async () => pathOf(page, "enemy_bullet"), STEP_TIMEOUT * 2, 100);
+      await page.evaluate(() => window.__game!.hold(true));
+      const planeSpread = await colourSpread(page, robotPlane);
+      const faceDark = await darkInCentre(page, `${seat}/headNd`);
+      await page.screenshot({ path: join(results, "boss-duel.png") });
+      await page.evaluate(() => window.__game!.hold(false));
+      expect(planeSpread > 120, `the rival's plane is not drawn (spread ${planeSpread})`);
+      expect(faceDark > 0.01, `the rival's head shows no face (dark share ${faceDark})`);
 
       // the result after about 20 s in all
       const settlement = await waitFor(

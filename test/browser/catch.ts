@@ -4,32 +4,12 @@
  * follows the server's total.
  */
 import { join } from "node:path";
-import {
-  type ClientContext,
-  clientQuery,
-  HALL_SCENES,
-  LOADING_LAYER,
-  LOGIN_BUTTON,
-  LOGIN_SCENE,
-} from "./client.ts";
+import { type ClientContext, clientQuery, LOGIN_SCENE } from "./client.ts";
 import { pixels } from "./drawn.ts";
-import { enterRoomFromHall } from "./hall.ts";
 import { waitFor } from "./harness.ts";
-import { endPowerGuide } from "./normalBattle.ts";
-import {
-  clickNode,
-  expect,
-  label,
-  nodeAt,
-  openPage,
-  pathOf,
-  STEP_TIMEOUT,
-  type TestFn,
-  waitScene,
-} from "./page.ts";
+import { expect, label, nodeAt, openPage, pathOf, STEP_TIMEOUT, type TestFn } from "./page.ts";
+import { endPowerGuide, loginToBattle } from "./steps.ts";
 
-/** The hall's card that opens the battleground choice. */
-const BATTLE_BUTTON = "Canvas/hall/center/redbag_battle";
 const PLANE_LAYER = "Canvas/mainNode/planePool";
 const COIN_LAYER = "Canvas/mainNode/coinActNode";
 const BULLETS_LABEL = "Canvas/mainNode/bulletNumLabel";
@@ -51,36 +31,7 @@ export async function catchTests(test: TestFn, ctx: ClientContext): Promise<void
     const opened = await openPage(browser, base, clientQuery(server), { scene: LOGIN_SCENE });
     const page = opened.page;
     try {
-      await waitFor(
-        "the login button",
-        async () =>
-          (await nodeAt(page, LOGIN_BUTTON))?.interactable === true &&
-          !(await nodeAt(page, LOADING_LAYER))?.activeInHierarchy,
-        STEP_TIMEOUT * 2,
-        100,
-      );
-      await clickNode(page, LOGIN_BUTTON);
-      await waitScene(page, HALL_SCENES, STEP_TIMEOUT * 2);
-      await waitFor(
-        "the battle button, with the loading layer gone",
-        async () =>
-          (await nodeAt(page, BATTLE_BUTTON))?.activeInHierarchy &&
-          !(await nodeAt(page, LOADING_LAYER))?.activeInHierarchy,
-        STEP_TIMEOUT,
-        100,
-      );
-      await enterRoomFromHall(page);
-      await waitScene(page, "normal_plane", STEP_TIMEOUT * 2);
-      const entry = server.received.filter((f) => f.msgkey === "PlayGame" && f.msgid === 1).at(-1);
-      expect(entry?.outcome === "answered", "the server did not answer the room entry");
-      const playerId = entry!.player!;
-
-      await waitFor(
-        "the battle, with the loading layer gone",
-        async () => !(await nodeAt(page, LOADING_LAYER))?.activeInHierarchy,
-        STEP_TIMEOUT,
-        100,
-      );
+      const playerId = await loginToBattle(page, server);
       // a new player's battle points at the "+" button first (a dark mask); the "+" ends the hint
       await endPowerGuide(page);
       // hold the pointer down in the sky

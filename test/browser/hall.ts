@@ -49,7 +49,7 @@ const FULL_HALL_BUTTONS = [
     "special_gift",
     "king_plan",
   ].map((n) => `top/left_group/${n}`),
-  ...["sign_in", "task", "medal", "more"].map((n) => `right_group/${n}`),
+  ...["sign_in", "task", "medal", "more", "ad_walfate"].map((n) => `right_group/${n}`),
   ...["setting", "service", "redeem_code", "share"].map((n) => `more_layout/${n}`),
   ...["redbag_battle", "warhead_battle", "boss_battle", "limits_recruit", "more_modes"].map(
     (n) => `center/${n}`,

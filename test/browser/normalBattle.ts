@@ -11,13 +11,10 @@ import {
   type ClientContext,
   clientQuery,
   HALL_SCENES,
-  LOADING_LAYER,
   LOGIN_BUTTON,
   LOGIN_SCENE,
-  PHONE_BUTTON,
   waitLoginButton,
 } from "./client.ts";
-import { enterRoomFromHall } from "./hall.ts";
 import { waitFor } from "./harness.ts";
 import {
   clickNode,
@@ -30,16 +27,13 @@ import {
   type TestFn,
   waitScene,
 } from "./page.ts";
+import { endPowerGuide, enterRoom, loginToHall, phoneLoginToHall } from "./steps.ts";
 
-/** The hall's card of a room: the battleground choice's card, or the warhead card for room 4. */
-const ROOM_BUTTON = (room: number) =>
-  room === 4 ? "Canvas/hall/center/warhead_battle" : "Canvas/hall/center/redbag_battle";
 const MAIN = "Canvas/mainNode";
 const PLANE_LAYER = `${MAIN}/planePool`;
 const COIN_LAYER = `${MAIN}/coinActNode`;
 const BULLETS_LABEL = `${MAIN}/bulletNumLabel`;
 const POWER_LABEL = `${MAIN}/operateNode/cannon/cannonPowerLabel`;
-const ADD_BUTTON = `${MAIN}/operateNode/add_btn`;
 const FREEZE_BUTTON = `${MAIN}/operateNode/skill_10045`;
 const FREEZE_COVER = `${MAIN}/coolDownActNd`;
 const LEAVE_TIPS_OUT = `${MAIN}/out_plane_tips_layer/panel/out_btn`;
@@ -64,46 +58,6 @@ function bandMean(page: Page): Promise<[number, number, number]> {
     const n = data.length / 4;
     return [sum[0]! / n, sum[1]! / n, sum[2]! / n] as [number, number, number];
   });
-}
-
-/**
- * A new player's battle (guide step below 2) points at the "+" button under a dark mask 2 s in; the
- * "+" ends the hint, as a player would. Waits for the loading layer to go first.
- */
-export async function endPowerGuide(page: Page): Promise<void> {
-  await noLoading(page, "the battle, with the loading layer gone");
-  const mask = await waitFor(
-    "the power guide's mask",
-    async () => pathOf(page, "common_circular_mask", MAIN),
-    STEP_TIMEOUT,
-    100,
-  );
-  await page.waitForTimeout(600);
-  await clickNode(page, ADD_BUTTON);
-  await waitFor("the guide mask to go", async () => !(await nodeAt(page, mask)), STEP_TIMEOUT, 100);
-}
-
-async function noLoading(page: Page, what: string): Promise<void> {
-  await waitFor(what, async () => !(await nodeAt(page, LOADING_LAYER))?.activeInHierarchy, STEP_TIMEOUT, 100);
-}
-
-/** From the hall into a room; the player id the server seated. */
-export async function enterRoom(page: Page, server: GameServer, room: number): Promise<number> {
-  await waitFor(
-    `the room ${room} button, with the loading layer gone`,
-    async () =>
-      (await nodeAt(page, ROOM_BUTTON(room)))?.activeInHierarchy &&
-      !(await nodeAt(page, LOADING_LAYER))?.activeInHierarchy,
-    STEP_TIMEOUT,
-    100,
-  );
-  await enterRoomFromHall(page, room);
-  await waitScene(page, "normal_plane", STEP_TIMEOUT * 2);
-  const id = room === 4 ? 41 : 1;
-  const entry = server.received.filter((f) => f.msgkey === "PlayGame" && f.msgid === id).at(-1);
-  expect(entry?.outcome === "answered", `the server did not answer the entry of room ${room}`);
-  await noLoading(page, "the battle, with the loading layer gone");
-  return entry!.player!;
 }
 
 /** Holds fire in the sky until the server's catch shows a floating amount. */
@@ -163,12 +117,7 @@ export async function normalBattleTests(test: TestFn, ctx: ClientContext): Promi
     });
     const page = opened.page;
     try {
-      await waitLoginButton(page, PHONE_BUTTON);
-      await clickNode(page, PHONE_BUTTON);
-      const choice = page.locator('[data-host="login-phone"]');
-      await choice.waitFor({ state: "visible", timeout: STEP_TIMEOUT });
-      await choice.click();
-      await waitScene(page, ["newHall"], STEP_TIMEOUT * 2);
+      await phoneLoginToHall(page);
       const player = await enterRoom(page, server, 1);
       // a new player (guide step 0) starts at power 10; 2 s in, the guide points at the "+" button
       expect((await label(page, POWER_LABEL)) === "10", "a new player does not start at power 10");
@@ -249,9 +198,7 @@ export async function normalBattleTests(test: TestFn, ctx: ClientContext): Promi
     const opened = await openPage(browser, base, clientQuery(server), { scene: LOGIN_SCENE });
     const page = opened.page;
     try {
-      await waitLoginButton(page, LOGIN_BUTTON);
-      await clickNode(page, LOGIN_BUTTON);
-      await waitScene(page, HALL_SCENES, STEP_TIMEOUT * 2);
+      await loginToHall(page);
       // a player below fire level 500 plays the changed UI
       const first = await enterRoom(page, server, 1);
       await page.keyboard.press("Escape");

@@ -115,9 +115,24 @@ export async function waitNamed(
 }
 
 /** Clicks a node's anchor point with the mouse, through the page (the real pointer path). */
+/**
+ * Clicks the middle of a node as drawn. A node still moving (a panel scaling or sliding in) is
+ * clicked once it holds still over two reads, as a player taps what has settled.
+ */
 export async function clickNode(page: Page, path: string): Promise<void> {
-  const info = await nodeAt(page, path);
+  let info = await nodeAt(page, path);
   expect(info, `no node at ${path}`);
+  for (let i = 0; i < 30; i++) {
+    await page.waitForTimeout(50);
+    const again = await nodeAt(page, path);
+    if (!again) break;
+    const still =
+      Math.abs(again.client.x - info.client.x) < 1 &&
+      Math.abs(again.client.y - info.client.y) < 1 &&
+      Math.abs(again.scale - info.scale) < 0.01;
+    info = again;
+    if (still) break;
+  }
   await page.mouse.click(info.client.x, info.client.y);
 }
 

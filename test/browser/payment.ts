@@ -5,17 +5,10 @@
  */
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import {
-  type ClientContext,
-  clientQuery,
-  HALL_GOLD,
-  LOGIN_SCENE,
-  PHONE_BUTTON,
-  waitHall,
-  waitLoginButton,
-} from "./client.ts";
+import { type ClientContext, clientQuery, HALL_GOLD, LOGIN_SCENE } from "./client.ts";
 import { waitFor } from "./harness.ts";
 import { clickNode, expect, label, nodeAt, openPage, STEP_TIMEOUT, type TestFn, texts } from "./page.ts";
+import { phoneLoginToHall } from "./steps.ts";
 
 const SUCCESS_TOAST = "充值成功，奖励已发送！";
 const REAL_NAME = "Canvas/realname";
@@ -38,16 +31,7 @@ export async function paymentTests(test: TestFn, ctx: ClientContext): Promise<vo
   await test("?host=android: an order pays through the simulated pay sheet; cancel and fail credit nothing", async () => {
     const phone = await openPage(browser, base, clientQuery(server, "host=android"), { scene: LOGIN_SCENE });
     const page = phone.page;
-    await waitLoginButton(page, PHONE_BUTTON);
-    await clickNode(page, PHONE_BUTTON);
-    const choice = page.locator('[data-host="login-phone"]');
-    await choice.waitFor({ state: "visible", timeout: STEP_TIMEOUT });
-    const account = ((await page.locator('[data-host="login-uid"]').textContent()) ?? "").replace(
-      /^账号\s*/,
-      "",
-    );
-    await choice.click();
-    await waitHall(page);
+    const account = await phoneLoginToHall(page);
     const player = server.players.all().find((p) => p.identity.uid === account);
     expect(player, `no player for ${account}`);
     const id = player.id;

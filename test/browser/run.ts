@@ -20,13 +20,19 @@ import { catchTests } from "./catch.ts";
 import { clientTests } from "./client.ts";
 import { demoTests } from "./demo.ts";
 import { digitsTests } from "./digits.ts";
+import { exchangeTests } from "./exchange.ts";
+import { fortuneTests } from "./fortune.ts";
 import { hallTests } from "./hall.ts";
 import { hallPanelTests } from "./hallPanels.ts";
 import { buildClient, launchChromium, ROOT, type StaticServer, serveFolder } from "./harness.ts";
 import { normalBattleTests } from "./normalBattle.ts";
+import { offersTests } from "./offers.ts";
 import { paymentTests } from "./payment.ts";
+import { pkRoomTests } from "./pkRoom.ts";
 import { scoreMatchTests } from "./scoreMatch.ts";
+import { shopTests } from "./shop.ts";
 import { specialsTests } from "./specials.ts";
+import { turntableTests } from "./turntables.ts";
 
 const RESULTS = join(ROOT, "test-results");
 /** Server log lines kept to print when a client test fails. */
@@ -93,6 +99,7 @@ async function main(): Promise<number> {
     console.log(`client tests against the game server ${game.url}`);
     await clientTests(test, { browser, base, server: game, results: RESULTS });
     await paymentTests(test, { browser, base, server: game, results: RESULTS });
+    await shopTests(test, { browser, base, server: game, results: RESULTS });
     await hallPanelTests(test, { browser, base, server: game, results: RESULTS });
     await activityTests(test, { browser, base, server: game, results: RESULTS });
     await battleTests(test, { browser, base, server: game, results: RESULTS });
@@ -105,6 +112,11 @@ async function main(): Promise<number> {
     await battlePanelTests(test, { browser, base, server: game, results: RESULTS });
     await hallTests(test, { browser, base, server: game, results: RESULTS });
     await scoreMatchTests(test, { browser, base, server: game, results: RESULTS });
+    await exchangeTests(test, { browser, base, server: game, results: RESULTS });
+    await pkRoomTests(test, { browser, base, server: game, results: RESULTS });
+    await fortuneTests(test, { browser, base, server: game, results: RESULTS });
+    await turntableTests(test, { browser, base, server: game, results: RESULTS });
+    await offersTests(test, { browser, base, server: game, results: RESULTS });
   } catch (err) {
     results.push({
       name: "browser test setup",

@@ -1,40 +1,15 @@
 /**
  * Special planes in the browser: in room 1 against the local server, a UFO, a lightning plane, a
  * boss with its shield and a shielded plane are placed in the sky; the UFO's catch plays its wheel;
- * a robot seat flies in and fires. Each is read from the drawn pixels and saved as a screenshot.
+ * a blood pickup flies to the player's plane; a robot seat flies in and fires. Each is read from the
+ * drawn pixels and saved as a screenshot.
  */
 import { join } from "node:path";
-import type { Page } from "playwright-core";
-import {
-  type ClientContext,
-  clientQuery,
-  HALL_SCENES,
-  LOADING_LAYER,
-  LOGIN_BUTTON,
-  LOGIN_SCENE,
-} from "./client.ts";
-import { enterRoomFromHall } from "./hall.ts";
+import { type ClientContext, clientQuery, LOGIN_SCENE } from "./client.ts";
+import { colourSpread, darkInCentre } from "./drawn.ts";
 import { waitFor } from "./harness.ts";
-import { endPowerGuide } from "./normalBattle.ts";
-import { clickNode, expect, nodeAt, openPage, pathOf, STEP_TIMEOUT, type TestFn, waitScene } from "./page.ts";
-
-const BATTLE_BUTTON = "Canvas/hall/center/redbag_battle";
-
-/** How far apart the colours of a node's drawn box are (0 for a flat box). */
-async function colourSpread(page: Page, path: string): Promise<number> {
-  return page.evaluate((p) => {
-    const px = window.__game!.pixels(p);
-    if (!px) return 0;
-    let lo = 765;
-    let hi = 0;
-    for (let i = 0; i < px.data.length; i += 4) {
-      const v = px.data[i]! + px.data[i + 1]! + px.data[i + 2]!;
-      lo = Math.min(lo, v);
-      hi = Math.max(hi, v);
-    }
-    return hi - lo;
-  }, path);
-}
+import { clickNode, expect, nodeAt, openPage, pathOf, STEP_TIMEOUT, type TestFn } from "./page.ts";
+import { endPowerGuide, loginToBattle } from "./steps.ts";
 
 export async function specialsTests(test: TestFn, ctx: ClientContext): Promise<void> {
   const { browser, base, server, results } = ctx;
@@ -43,32 +18,7 @@ export async function specialsTests(test: TestFn, ctx: ClientContext): Promise<v
     const opened = await openPage(browser, base, clientQuery(server), { scene: LOGIN_SCENE });
     const page = opened.page;
     try {
-      await waitFor(
-        "the login button",
-        async () =>
-          (await nodeAt(page, LOGIN_BUTTON))?.interactable === true &&
-          !(await nodeAt(page, LOADING_LAYER))?.activeInHierarchy,
-        STEP_TIMEOUT * 2,
-        100,
-      );
-      await clickNode(page, LOGIN_BUTTON);
-      await waitScene(page, HALL_SCENES, STEP_TIMEOUT * 2);
-      await waitFor(
-        "the battle button",
-        async () =>
-          (await nodeAt(page, BATTLE_BUTTON))?.activeInHierarchy &&
-          !(await nodeAt(page, LOADING_LAYER))?.activeInHierarchy,
-        STEP_TIMEOUT,
-        100,
-      );
-      await enterRoomFromHall(page);
-      await waitScene(page, "normal_plane", STEP_TIMEOUT * 2);
-      await waitFor(
-        "the battle",
-        async () => !(await nodeAt(page, LOADING_LAYER))?.activeInHierarchy,
-        STEP_TIMEOUT,
-        100,
-      );
+      await loginToBattle(page, server);
       await endPowerGuide(page);
 
       await page.evaluate(() => {
@@ -131,6 +81,55 @@ export async function specialsTests(test: TestFn, ctx: ClientContext): Promise<v
       await page.screenshot({ path: join(results, "battle-robot.png") });
       await page.evaluate(() => window.__game!.hold(false));
       expect(robotSpread > 120, `the robot's plane is not drawn (spread ${robotSpread})`);
+
+      // a blood pickup dropped high above the player's plane homes in on it and gives blood back
+      await page.evaluate(() => window.__game!.client!.battle!.battleBlood(60, 560, -300));
+      const pickup = await waitFor(
+        "the blood pickup",
+        async () => pathOf(page, "blood_plane"),
+        STEP_TIMEOUT,
+        50,
+      );
+      await page.waitForTimeout(300);
+      await page.evaluate(() => window.__game!.hold(true));
+      const pickupSpread = await colourSpread(page, pickup);
+      await page.screenshot({ path: join(results, "battle-blood-pickup.png") });
+      await page.evaluate(() => window.__game!.hold(false));
+      expect(pickupSpread > 120, `the blood pickup is not drawn (spread ${pickupSpread})`);
+      await waitFor(
+        "the pickup taken",
+        async () => !(await pathOf(page, "blood_plane")),
+        STEP_TIMEOUT * 2,
+        100,
+      );
+      const taken = await page.evaluate(() => window.__game!.client!.battle!.bloodTaken());
+      expect(taken === 1, `the plane took ${taken} pickups`);
+
+      // a tap on the seated robot opens its card: its avatar from the server (a face), name and id
+      let seat = "";
+      for (const i of [0, 1]) {
+        const p = `Canvas/mainNode/robot_seat_${i}/robot_nd/playerNode`;
+        if ((await nodeAt(page, p))?.activeInHierarchy) seat = p;
+      }
+      expect(seat !== "", "no seated robot to tap");
+      const nick = (await page.evaluate((p) => window.__game!.label(`${p}/nick`), seat)) ?? "";
+      await clickNode(page, seat);
+      const card = await waitFor(
+        "the robot's card",
+        async () => pathOf(page, "common_base_player_info"),
+        STEP_TIMEOUT,
+        100,
+      );
+      await page.waitForTimeout(600);
+      await page.evaluate(() => window.__game!.hold(true));
+      const cardFace = await darkInCentre(page, `${card}/panel/head_frame/head`);
+      await page.screenshot({ path: join(results, "battle-robot-card.png") });
+      await page.evaluate(() => window.__game!.hold(false));
+      const shown = await page.evaluate((p) => window.__game!.label(`${p}/panel/nick`), card);
+      expect(shown === nick && nick !== "", `the card names "${shown}", the seat "${nick}"`);
+      const id = (await page.evaluate((p) => window.__game!.label(`${p}/panel/uid`), card)) ?? "";
+      expect(/^玩家ID:\d{2,5}$/.test(id), `the card's id reads "${id}"`);
+      expect(cardFace > 0.01, `the card's head shows no face (dark share ${cardFace})`);
     } finally {
       await page.close();
     }

@@ -1,6 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { installArt } from "../../assets/art/index.ts";
-import { NodeSocket } from "../../engine/platform/NodeSocket.ts";
 import { type GameServer, startServer } from "../../server/index.ts";
 import type { LoginService } from "../../src/login/LoginService.ts";
 import type { Network } from "../../src/net/Network.ts";
@@ -11,7 +9,8 @@ import type { PlaneService } from "../../src/plane/PlaneService.ts";
 import { Global } from "../../src/util/Global.ts";
 import { field, str } from "../../src/util/read.ts";
 import { enterRoomFromHall } from "../support/hallPaths.ts";
-import { bootClient, type ClientHarness } from "../support/harness.ts";
+import type { ClientHarness } from "../support/harness.ts";
+import { bootAgainstServer, until } from "../support/ticks.ts";
 
 let server: GameServer;
 /** The server's clock follows the client's game clock, so its rate check sees the game's intervals. */
@@ -32,32 +31,16 @@ async function step(h: ClientHarness): Promise<void> {
   await new Promise((resolve) => setImmediate(resolve));
 }
 
-async function until(
-  h: ClientHarness,
-  predicate: () => boolean,
-  what: string,
-  maxTicks = 3000,
-): Promise<void> {
-  for (let i = 0; i < maxTicks; i++) {
-    if (predicate()) return;
-    await step(h);
-  }
-  throw new Error(`${what} did not happen within ${maxTicks} ticks`);
-}
+const untilStep = (h: ClientHarness, predicate: () => boolean, what: string, maxTicks = 3000) =>
+  until(h, predicate, what, maxTicks, step);
 
 describe("a battle of room 1 against the local server", () => {
   it("fires for 60 s; the server charges every reported hit and pays every catch, and both totals agree", async () => {
-    const h = bootClient({
-      before: (c) => {
-        c.platform.socketFactory = NodeSocket.factory(c.driver.game.queue);
-        installArt(c.platform.resources);
-      },
-      settings: { socketUrl: server.url, baseUrl: server.httpUrl },
-    });
+    const h = bootAgainstServer(server, { art: true });
     const clock = h.driver.game.clock;
     const start = Date.UTC(2026, 0, 5, 10, 0, 0);
     clientClock = () => start + clock.time * 1000;
-    await until(
+    await untilStep(
       h,
       () => ["newHall", "newHall_500"].includes(h.driver.game.director.getSceneName()),
       "the hall",
@@ -88,9 +71,9 @@ describe("a battle of room 1 against the local server", () => {
     Global.utils.dismissFullSceneLoading();
     for (let i = 0; i < 80; i++) await step(h);
     enterRoomFromHall(h.driver);
-    await until(h, () => h.driver.findAllByComponent(BasePlaneScene).length > 0, "the battle");
+    await untilStep(h, () => h.driver.findAllByComponent(BasePlaneScene).length > 0, "the battle");
     const battle = h.driver.findAllByComponent(BasePlaneScene)[0]!;
-    await until(h, () => battle.planePool!.childrenCount > 0, "the first planes", 600);
+    await untilStep(h, () => battle.planePool!.childrenCount > 0, "the first planes", 600);
 
     battle._startAutoFire();
     const end = clock.time + 60;
@@ -104,12 +87,12 @@ describe("a battle of room 1 against the local server", () => {
         const b = n.active ? n.getComponent(MyBullet) : null;
         return b !== null && b.getRobotManage() === null;
       });
-    await until(h, () => !inFlight(), "the last bullet", 600);
-    await until(h, () => battle._curReturnBulletCnt === 0, "the last refund", 600);
+    await untilStep(h, () => !inFlight(), "the last bullet", 600);
+    await untilStep(h, () => battle._curReturnBulletCnt === 0, "the last refund", 600);
     for (let i = 0; i < 30; i++) await step(h);
     user().sendUpdateMoney();
     const serverGold = () => server.getPlayer(user().getId())!.gold;
-    await until(h, () => user().getGold() === serverGold(), "the money refresh", 600);
+    await untilStep(h, () => user().getGold() === serverGold(), "the money refresh", 600);
 
     const reports = server.received.filter(
       (f) => f.msgkey === "PlayGame" && f.msgid === PLANE_KEY.CATCH_PLANE,

@@ -1,11 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { NodeSocket } from "../../engine/platform/NodeSocket.ts";
 import { type GameServer, startServer } from "../../server/index.ts";
 import { Bag } from "../../src/hall/bag/Bag.ts";
 import { CommonCenter } from "../../src/hall/common_center/CommonCenter.ts";
 import { NewEmail } from "../../src/hall/new_email/NewEmail.ts";
 import { Global } from "../../src/util/Global.ts";
-import { bootClient, type ClientHarness } from "../support/harness.ts";
+import { bootAgainstServer, until } from "../support/ticks.ts";
 
 let server: GameServer;
 
@@ -17,30 +16,11 @@ afterAll(async () => {
   await server?.close();
 });
 
-async function until(
-  h: ClientHarness,
-  predicate: () => boolean,
-  what: string,
-  maxTicks = 3000,
-): Promise<void> {
-  for (let i = 0; i < maxTicks; i++) {
-    if (predicate()) return;
-    h.driver.tick();
-    await new Promise((resolve) => setTimeout(resolve, 1));
-  }
-  throw new Error(`${what} did not happen within ${maxTicks} ticks`);
-}
-
 const live = <T extends { isValid: boolean }>(xs: T[]) => xs.filter((x) => x.isValid);
 
 describe("the hall's buttons open their panels with the local server's data", () => {
   it("mail (claiming the welcome gift pays it), the bag and the command center", async () => {
-    const h = bootClient({
-      before: (c) => {
-        c.platform.socketFactory = NodeSocket.factory(c.driver.game.queue);
-      },
-      settings: { socketUrl: server.url, baseUrl: server.httpUrl },
-    });
+    const h = bootAgainstServer(server);
     const d = h.driver;
     await until(h, () => ["newHall", "newHall_500"].includes(d.game.director.getSceneName()), "the hall");
     await until(h, () => Global.loginService!.getId() !== 0, "the login");

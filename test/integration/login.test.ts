@@ -1,11 +1,11 @@
 import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { NodeSocket } from "../../engine/platform/NodeSocket.ts";
 import { type GameServer, startServer } from "../../server/index.ts";
 import type { LoginService } from "../../src/login/LoginService.ts";
 import type { Network } from "../../src/net/Network.ts";
 import { Global } from "../../src/util/Global.ts";
-import { bootClient, type ClientHarness } from "../support/harness.ts";
+import type { ClientHarness } from "../support/harness.ts";
+import { bootAgainstServer, until } from "../support/ticks.ts";
 
 let server: GameServer;
 
@@ -20,28 +20,8 @@ afterAll(async () => {
 const user = () => Global.loginService as LoginService;
 const net = () => Global.getService<Network>("Network")!;
 
-/** Ticks the game, letting real socket I/O happen between ticks, until the predicate holds. */
-async function until(
-  h: ClientHarness,
-  predicate: () => boolean,
-  what: string,
-  maxTicks = 3000,
-): Promise<void> {
-  for (let i = 0; i < maxTicks; i++) {
-    if (predicate()) return;
-    h.driver.tick();
-    await new Promise((resolve) => setTimeout(resolve, 1));
-  }
-  throw new Error(`${what} did not happen within ${maxTicks} ticks`);
-}
-
 function clientOfRealServer(): ClientHarness {
-  return bootClient({
-    before: (c) => {
-      c.platform.socketFactory = NodeSocket.factory(c.driver.game.queue);
-    },
-    settings: { socketUrl: server.url, baseUrl: server.httpUrl },
-  });
+  return bootAgainstServer(server);
 }
 
 const inHall = (h: ClientHarness) =>

@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { ScriptedHost } from "../../engine/platform/host.ts";
-import { NodeSocket } from "../../engine/platform/NodeSocket.ts";
 import { type GameServer, startServer } from "../../server/index.ts";
 import { EVENT_TYPE } from "../../src/EventDef.ts";
 import type { HallService } from "../../src/hall/HallService.ts";
 import { Global } from "../../src/util/Global.ts";
 import { quietHall } from "../support/hallPaths.ts";
-import { bootClient, type ClientHarness } from "../support/harness.ts";
+import type { ClientHarness } from "../support/harness.ts";
+import { bootAgainstServer, until } from "../support/ticks.ts";
 
 let server: GameServer;
 
@@ -17,21 +17,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await server?.close();
 });
-
-/** Ticks the game, letting real socket I/O happen between ticks, until the predicate holds. */
-async function until(
-  h: ClientHarness,
-  predicate: () => boolean,
-  what: string,
-  maxTicks = 3000,
-): Promise<void> {
-  for (let i = 0; i < maxTicks; i++) {
-    if (predicate()) return;
-    h.driver.tick();
-    await new Promise((resolve) => setTimeout(resolve, 1));
-  }
-  throw new Error(`${what} did not happen within ${maxTicks} ticks`);
-}
 
 /** Game seconds of ticks, with real socket I/O between them. */
 async function play(h: ClientHarness, seconds: number): Promise<void> {
@@ -46,14 +31,7 @@ function providerNotice(orderid: string): Promise<Response> {
 
 describe("a payment against the local server", () => {
   it("orders goods through the Lobby, pays on the host, and the refreshes bring the server's totals; the credit comes once", async () => {
-    const h = bootClient({
-      host: "scripted",
-      os: "Android",
-      before: (c) => {
-        c.platform.socketFactory = NodeSocket.factory(c.driver.game.queue);
-      },
-      settings: { socketUrl: server.url, baseUrl: server.httpUrl },
-    });
+    const h = bootAgainstServer(server, { host: "scripted", os: "Android" });
     const host = h.platform.sys.host as ScriptedHost;
     host.invoke(
       "SdkCallback",
@@ -65,6 +43,8 @@ describe("a payment against the local server", () => {
     const id = user().getId();
     await until(h, () => h.driver.findByName("hall") !== null, "the hall");
     quietHall(h.driver);
+    // the hall's own first refreshes land before the count starts
+    await play(h, 1);
     const fours = () =>
       server.received.filter((f) => f.msgkey === "User" && f.msgid === 4 && f.player === id).length;
     const foursBefore = fours();

@@ -1,3 +1,5 @@
+import { registerCommonPrefabs } from "../../assets/prefabs/index.ts";
+import { registerScenes } from "../../assets/scenes/index.ts";
 import type { HostBridge } from "../../engine/platform/host.ts";
 import type { SocketFactory } from "../../engine/platform/Socket.ts";
 import type { OsName } from "../../engine/platform/sys.ts";
@@ -77,6 +79,11 @@ export function bootClient(options: ClientOptions = {}): ClientHarness {
     });
   }
   options.before?.(harness);
-  if (!options.noStart) startClient(platform, { settings: options.settings });
+  if (!options.noStart)
+    startClient(platform, {
+      settings: options.settings,
+      prefabs: registerCommonPrefabs,
+      scenes: registerScenes,
+    });
   return harness;
 }

@@ -1,5 +1,6 @@
 import type { Resources } from "../../../engine/assets/Resources.ts";
 import { Node } from "../../../engine/core/Node.ts";
+import { Button } from "../../../engine/ui/Button.ts";
 import { RobotManage } from "../../../src/plane/RobotManage.ts";
 import { box, GOLD, sprite, text, UI_ART, WHITE } from "../ui.ts";
 import { buildMySkeletonPlane } from "./my_skeleton_plane.ts";
@@ -19,6 +20,8 @@ export function buildRobotNd(res: Resources | null): Node {
   const coinBg = box(player, "coinBg", 36, 36, -20, -18);
   sprite(res, coinBg, "item/coin_0");
   const gold = text(player, "goldLabel", "", 22, 130, 30, 50, -18, { color: GOLD, align: "left" });
+  // a tap on the seated robot opens its info card
+  player.addComponent(Button);
   player.active = false;
   const empty = text(root, "notPlayerNode", "等待玩家加入", 22, 220, 40, 0, 0, { color: WHITE }).node;
   const seat = root.addComponent(RobotManage);

@@ -99,38 +99,48 @@ export abstract class Action {
   }
 }
 
+/** @internal The times of an `ActionInterval` (seconds). */
+export class ActionTime {
+  duration = 0;
+  elapsed = 0;
+}
+
 /**
  * An action of fixed duration. Subclasses override `startWithTarget` (calling super first) to read the
  * node's starting state and `update(t)` to set the node for the progress `t` in 0..1 (already eased).
  * `update(1)` is always the last call of a run, so the end state is exact.
  */
 export class ActionInterval extends Action {
-  protected _duration: number = 0;
-  protected _elapsed: number = 0;
+  /**
+   * @internal The action's times. They live in an object of one shape, not on the action: the step
+   * and the composites read and write them on actions of many classes, and a fractional field read
+   * or written through such a many-shaped access is boxed (allocated) every time.
+   */
+  readonly _time = new ActionTime();
   protected _done = false;
   private _eases: EaseFn[] | null = null;
 
   constructor(duration: number) {
     super();
-    this._duration = nonNegative(duration);
+    this._time.duration = nonNegative(duration);
   }
 
   get duration(): number {
-    return this._duration;
+    return this._time.duration;
   }
 
   getDuration(): number {
-    return this._duration;
+    return this._time.duration;
   }
 
   /** Seconds run so far (top-level runs only; inside a composite the composite keeps the time). */
   get elapsed(): number {
-    return this._elapsed;
+    return this._time.elapsed;
   }
 
   override startWithTarget(target: Node): void {
     super.startWithTarget(target);
-    this._elapsed = 0;
+    this._time.elapsed = 0;
     this._done = false;
   }
 
@@ -141,18 +151,18 @@ export class ActionInterval extends Action {
 
   override _step(): number {
     const dt = ARG[0]!;
-    if (dt > 0) this._elapsed += dt;
-    const d = this._duration;
+    if (dt > 0) this._time.elapsed += dt;
+    const d = this._time.duration;
     const run = this._runId;
-    if (this._elapsed >= d - ACTION_EPS) {
+    if (this._time.elapsed >= d - ACTION_EPS) {
       ARG[0] = 1;
       this._apply();
       if (run !== this._runId) return -1;
       this._done = true;
-      const left = this._elapsed - d;
+      const left = this._time.elapsed - d;
       return Math.max(left, 0);
     }
-    ARG[0] = this._elapsed / d;
+    ARG[0] = this._time.elapsed / d;
     this._apply();
     return -1;
   }
@@ -172,12 +182,21 @@ export class ActionInterval extends Action {
 
   /** @internal `applyProgress` with the progress in `ARG[0]`. */
   _apply(): void {
-    let t = ARG[0]!;
-    if (t >= 1) t = 1;
-    else if (t <= 0) t = 0;
-    else if (this._eases) for (let i = 0; i < this._eases.length; i++) t = this._eases[i]!(t);
-    ARG[0] = t;
+    // the progress stays in the slot: merged here with an easing function's result (a boxed
+    // number), every progress of every action would be boxed too
+    const t = ARG[0]!;
+    if (t >= 1) ARG[0] = 1;
+    else if (t <= 0) ARG[0] = 0;
+    else if (this._eases !== null) this._ease();
     this._progress();
+  }
+
+  /** Runs the progress in `ARG[0]` through the easing functions. */
+  private _ease(): void {
+    const eases = this._eases!;
+    let t = ARG[0]!;
+    for (let i = 0; i < eases.length; i++) t = eases[i]!(t);
+    ARG[0] = t;
   }
 
   /**
@@ -185,7 +204,8 @@ export class ActionInterval extends Action {
    * (reading the slot); a custom action overrides `update` and this hands it the number.
    */
   _progress(): void {
-    this.update(ARG[0]!);
+    // an action with nothing to do (a delay) is not handed a number: the argument would be boxed
+    if (this.update !== ActionInterval.prototype.update) this.update(ARG[0]!);
   }
 
   /** Sets the node for progress `t`. */

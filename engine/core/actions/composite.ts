@@ -15,10 +15,10 @@ function flatten(what: string, list: ActionList): ActionInterval[] {
 /** Waits. */
 export class DelayTime extends ActionInterval {
   override clone(): DelayTime {
-    return this.copyExtras(new DelayTime(this._duration));
+    return this.copyExtras(new DelayTime(this._time.duration));
   }
   override reverse(): DelayTime {
-    return this.reverseExtras(new DelayTime(this._duration));
+    return this.reverseExtras(new DelayTime(this._time.duration));
   }
 }
 
@@ -62,7 +62,7 @@ export class Sequence extends ActionInterval {
     const t = ARG[0]!;
     const list = this.actions;
     const n = list.length;
-    const time = t >= 1 ? this._duration : t * this._duration;
+    const time = t >= 1 ? this._time.duration : t * this._time.duration;
     const run = this._runId;
     const target = this.target!;
     while (this.index < n) {
@@ -81,7 +81,7 @@ export class Sequence extends ActionInterval {
         this.childStarted = false;
         continue;
       }
-      const d = a.duration;
+      const d = a._time.duration;
       const local = (time - (end - d)) / d;
       ARG[0] = Math.max(local, 0);
       a._apply();
@@ -134,12 +134,12 @@ export class Spawn extends ActionInterval {
 
   override _progress(): void {
     const t = ARG[0]!;
-    const time = t >= 1 ? this._duration : t * this._duration;
+    const time = t >= 1 ? this._time.duration : t * this._time.duration;
     const run = this._runId;
     for (let i = 0; i < this.actions.length; i++) {
       if (this.finished[i]) continue;
       const a = this.actions[i]!;
-      const d = a.duration;
+      const d = a._time.duration;
       if (t >= 1 || time >= d - ACTION_EPS) {
         ARG[0] = 1;
         a._apply();
@@ -196,8 +196,8 @@ export class Repeat extends ActionInterval {
   override _progress(): void {
     const t = ARG[0]!;
     const n = this.times;
-    const d = this.inner.duration;
-    const time = t >= 1 ? this._duration : t * this._duration;
+    const d = this.inner._time.duration;
+    const time = t >= 1 ? this._time.duration : t * this._time.duration;
     const reached = t >= 1 || d <= 0 ? n : Math.min(n, Math.floor((time + ACTION_EPS) / d));
     const run = this._runId;
     const target = this.target!;
@@ -271,7 +271,7 @@ export class RepeatForever extends Action {
       if (run !== this._runId || rest < 0) return -1;
       inner.stop();
       inner.startWithTarget(this.target!);
-      if (inner.duration <= ACTION_EPS || rest <= 0) return -1;
+      if (inner._time.duration <= ACTION_EPS || rest <= 0) return -1;
       ARG[0] = rest;
     }
   }

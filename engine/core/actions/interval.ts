@@ -1,5 +1,5 @@
 import type { Color, Vec2 } from "../math.ts";
-import { type Node, POSITION } from "../Node.ts";
+import { type Node, POSITION, TF_X, TF_Y } from "../Node.ts";
 import { ActionInterval, ARG, nonNegative } from "./Action.ts";
 
 /** a → b; exactly b at t = 1. */
@@ -37,8 +37,10 @@ export class MoveBy extends ActionInterval {
   override _progress(): void {
     const t = ARG[0]!;
     const n = this.target!;
-    this.sx += n.x - this.px;
-    this.sy += n.y - this.py;
+    // the node's position read in place: its getters return a boxed number when not inlined
+    const tf = n._tf;
+    this.sx += tf[TF_X]! - this.px;
+    this.sy += tf[TF_Y]! - this.py;
     const x = this.sx + this.dx * t;
     const y = this.sy + this.dy * t;
     POSITION[0] = x;
@@ -49,11 +51,11 @@ export class MoveBy extends ActionInterval {
   }
 
   override clone(): MoveBy {
-    return this.copyExtras(new MoveBy(this._duration, this.dx, this.dy));
+    return this.copyExtras(new MoveBy(this._time.duration, this.dx, this.dy));
   }
 
   override reverse(): MoveBy {
-    return this.reverseExtras(new MoveBy(this._duration, -this.dx, -this.dy));
+    return this.reverseExtras(new MoveBy(this._time.duration, -this.dx, -this.dy));
   }
 }
 
@@ -83,7 +85,7 @@ export class MoveTo extends ActionInterval {
   }
 
   override clone(): MoveTo {
-    return this.copyExtras(new MoveTo(this._duration, this.x, this.y));
+    return this.copyExtras(new MoveTo(this._time.duration, this.x, this.y));
   }
 }
 
@@ -112,7 +114,7 @@ export class ScaleTo extends ActionInterval {
   }
 
   override clone(): ScaleTo {
-    return this.copyExtras(new ScaleTo(this._duration, this.sx, this.sy));
+    return this.copyExtras(new ScaleTo(this._time.duration, this.sx, this.sy));
   }
 }
 
@@ -144,11 +146,11 @@ export class ScaleBy extends ActionInterval {
   }
 
   override clone(): ScaleBy {
-    return this.copyExtras(new ScaleBy(this._duration, this.sx, this.sy));
+    return this.copyExtras(new ScaleBy(this._time.duration, this.sx, this.sy));
   }
 
   override reverse(): ScaleBy {
-    return this.reverseExtras(new ScaleBy(this._duration, 1 / this.sx, 1 / this.sy));
+    return this.reverseExtras(new ScaleBy(this._time.duration, 1 / this.sx, 1 / this.sy));
   }
 }
 
@@ -172,15 +174,16 @@ export class RotateBy extends ActionInterval {
 
   override _progress(): void {
     const t = ARG[0]!;
-    this.target!.angle = this.from - this.deltaAngle * t;
+    POSITION[0] = this.from - this.deltaAngle * t;
+    this.target!._setAngleFromSlot();
   }
 
   override clone(): RotateBy {
-    return this.copyExtras(new RotateBy(this._duration, this.deltaAngle));
+    return this.copyExtras(new RotateBy(this._time.duration, this.deltaAngle));
   }
 
   override reverse(): RotateBy {
-    return this.reverseExtras(new RotateBy(this._duration, -this.deltaAngle));
+    return this.reverseExtras(new RotateBy(this._time.duration, -this.deltaAngle));
   }
 }
 
@@ -211,11 +214,12 @@ export class RotateTo extends ActionInterval {
 
   override _progress(): void {
     const t = ARG[0]!;
-    this.target!.angle = this.from + this.delta * t;
+    POSITION[0] = this.from + this.delta * t;
+    this.target!._setAngleFromSlot();
   }
 
   override clone(): RotateTo {
-    return this.copyExtras(new RotateTo(this._duration, this.angle));
+    return this.copyExtras(new RotateTo(this._time.duration, this.angle));
   }
 }
 
@@ -240,7 +244,7 @@ export class FadeTo extends ActionInterval {
   }
 
   override clone(): FadeTo {
-    return this.copyExtras(new FadeTo(this._duration, this.opacity));
+    return this.copyExtras(new FadeTo(this._time.duration, this.opacity));
   }
 }
 
@@ -250,10 +254,10 @@ export class FadeIn extends FadeTo {
     super(duration, 255);
   }
   override clone(): FadeIn {
-    return this.copyExtras(new FadeIn(this._duration));
+    return this.copyExtras(new FadeIn(this._time.duration));
   }
   override reverse(): FadeOut {
-    return this.reverseExtras(new FadeOut(this._duration));
+    return this.reverseExtras(new FadeOut(this._time.duration));
   }
 }
 
@@ -263,10 +267,10 @@ export class FadeOut extends FadeTo {
     super(duration, 0);
   }
   override clone(): FadeOut {
-    return this.copyExtras(new FadeOut(this._duration));
+    return this.copyExtras(new FadeOut(this._time.duration));
   }
   override reverse(): FadeIn {
-    return this.reverseExtras(new FadeIn(this._duration));
+    return this.reverseExtras(new FadeIn(this._time.duration));
   }
 }
 
@@ -304,7 +308,7 @@ export class TintTo extends ActionInterval {
   }
 
   override clone(): TintTo {
-    return this.copyExtras(new TintTo(this._duration, this.r, this.g, this.b));
+    return this.copyExtras(new TintTo(this._time.duration, this.r, this.g, this.b));
   }
 }
 
@@ -344,11 +348,11 @@ export class TintBy extends ActionInterval {
   }
 
   override clone(): TintBy {
-    return this.copyExtras(new TintBy(this._duration, this.dr, this.dg, this.db));
+    return this.copyExtras(new TintBy(this._time.duration, this.dr, this.dg, this.db));
   }
 
   override reverse(): TintBy {
-    return this.reverseExtras(new TintBy(this._duration, -this.dr, -this.dg, -this.db));
+    return this.reverseExtras(new TintBy(this._time.duration, -this.dr, -this.dg, -this.db));
   }
 }
 
@@ -388,7 +392,7 @@ export class Blink extends ActionInterval {
   }
 
   override clone(): Blink {
-    return this.copyExtras(new Blink(this._duration, this.times));
+    return this.copyExtras(new Blink(this._time.duration, this.times));
   }
 
   override reverse(): Blink {
@@ -430,8 +434,10 @@ export class JumpBy extends ActionInterval {
   override _progress(): void {
     const t = ARG[0]!;
     const n = this.target!;
-    this.sx += n.x - this.px;
-    this.sy += n.y - this.py;
+    // the node's position read in place: its getters return a boxed number when not inlined
+    const tf = n._tf;
+    this.sx += tf[TF_X]! - this.px;
+    this.sy += tf[TF_Y]! - this.py;
     const x = this.sx + this.dx * t;
     const y = this.sy + this.dy * t + this.hop(t);
     POSITION[0] = x;
@@ -442,11 +448,11 @@ export class JumpBy extends ActionInterval {
   }
 
   override clone(): JumpBy {
-    return this.copyExtras(new JumpBy(this._duration, this.dx, this.dy, this.height, this.jumps));
+    return this.copyExtras(new JumpBy(this._time.duration, this.dx, this.dy, this.height, this.jumps));
   }
 
   override reverse(): JumpBy {
-    return this.reverseExtras(new JumpBy(this._duration, -this.dx, -this.dy, this.height, this.jumps));
+    return this.reverseExtras(new JumpBy(this._time.duration, -this.dx, -this.dy, this.height, this.jumps));
   }
 }
 
@@ -486,7 +492,7 @@ export class JumpTo extends ActionInterval {
   }
 
   override clone(): JumpTo {
-    return this.copyExtras(new JumpTo(this._duration, this.x, this.y, this.height, this.jumps));
+    return this.copyExtras(new JumpTo(this._time.duration, this.x, this.y, this.height, this.jumps));
   }
 }
 
@@ -533,13 +539,13 @@ export class BezierBy extends ActionInterval {
   }
 
   override clone(): BezierBy {
-    return this.copyExtras(new BezierBy(this._duration, this.points));
+    return this.copyExtras(new BezierBy(this._time.duration, this.points));
   }
 
   override reverse(): BezierBy {
     const [c1, c2, e] = this.points;
     return this.reverseExtras(
-      new BezierBy(this._duration, [
+      new BezierBy(this._time.duration, [
         { x: c2.x - e.x, y: c2.y - e.y },
         { x: c1.x - e.x, y: c1.y - e.y },
         { x: -e.x, y: -e.y },
@@ -588,7 +594,7 @@ export class BezierTo extends ActionInterval {
   }
 
   override clone(): BezierTo {
-    return this.copyExtras(new BezierTo(this._duration, this.points));
+    return this.copyExtras(new BezierTo(this._time.duration, this.points));
   }
 }
 

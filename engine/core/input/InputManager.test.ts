@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { bootHeadless } from "../../testing/headless.ts";
+import { Mask, MaskType } from "../../ui/Mask.ts";
 import { type EventTouch, type KeyEvent, KeyEventType, NodeEventType } from "../EventTouch.ts";
 import { Node } from "../Node.ts";
 import { BlockInputEvents } from "./BlockInputEvents.ts";
@@ -219,6 +220,78 @@ describe("touch dispatch", () => {
     d.tap(btn);
     expect(log).toEqual(["parent:touchstart", "parent:touchend"]);
     expect(d.log.errors().map((l) => l.text)).toEqual([expect.stringContaining("boom")]);
+  });
+});
+
+describe("masks", () => {
+  // A list view: a 300x200 masked view at the centre, its content longer than the view, rows of 100.
+  function list() {
+    const d = setup();
+    const log: string[] = [];
+    const view = box(d.canvas, "view", 0, 0, 300, 200, log);
+    const mask = view.addComponent(Mask);
+    const shown = box(view, "shown", 0, 50, 300, 100, log);
+    const scrolledOut = box(view, "scrolled_out", 0, 150, 300, 100, log);
+    return { d, log, view, mask, shown, scrolledOut };
+  }
+
+  // World points (y up): the view spans 210..510 by 540..740; the shown row 590..690, the other 690..790.
+  it("a row scrolled out of its masked view takes no tap; the node under it does", () => {
+    const { d, log, shown } = list();
+    const under = box(d.canvas, "under", 0, 150, 300, 100, log);
+    under.setSiblingIndex(0);
+    expect(d.tap(shown)).toBe(shown);
+    log.length = 0;
+    expect(d.tapAt(360, 640 + 150)).toBe(under);
+    expect(log).toEqual(["under:touchstart", "under:touchend"]);
+  });
+
+  const cases: [string, (m: Mask) => void, [number, number], string][] = [
+    [
+      "a disabled mask clips nothing",
+      (m: Mask) => {
+        m.enabled = false;
+      },
+      [360, 790],
+      "scrolled_out",
+    ],
+    [
+      "an inverted mask shows its children outside it",
+      (m: Mask) => {
+        m.inverted = true;
+      },
+      [360, 790],
+      "scrolled_out",
+    ],
+    [
+      "an inverted mask hides its children inside it",
+      (m: Mask) => {
+        m.inverted = true;
+      },
+      [360, 690],
+      "view",
+    ],
+    [
+      "an ellipse mask hides its children in its corners",
+      (m: Mask) => {
+        m.type = MaskType.ELLIPSE;
+      },
+      [500, 730],
+      "view",
+    ],
+    [
+      "an ellipse mask shows its children at its middle",
+      (m: Mask) => {
+        m.type = MaskType.ELLIPSE;
+      },
+      [360, 690],
+      "shown",
+    ],
+  ];
+  it.each(cases)("%s", (_what, change, [x, y], hit) => {
+    const { d, mask } = list();
+    change(mask);
+    expect(d.tapAt(x, y)?.name).toBe(hit);
   });
 });
 

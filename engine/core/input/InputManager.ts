@@ -337,6 +337,15 @@ function isLive(n: Node): boolean {
   return n.isValid && n.activeInHierarchy;
 }
 
+function showsChildrenAt(n: Node, p: Vec2): boolean {
+  const components = n.components;
+  for (let i = 0; i < components.length; i++) {
+    const c = components[i]!;
+    if (c.showsChildrenAt && !c.showsChildrenAt(p)) return false;
+  }
+  return true;
+}
+
 function hasTouchListener(n: Node): boolean {
   if (!n.hasEvents()) return false;
   const events = n.events;
@@ -344,13 +353,18 @@ function hasTouchListener(n: Node): boolean {
   return false;
 }
 
-/** Depth-first in reverse drawing order: children (last first) before their parent. */
+/**
+ * Depth-first in reverse drawing order: children (last first) before their parent. Children a mask
+ * hides at the point (a row scrolled out of its list) are not hit.
+ */
 function findTopmost(node: Node, p: Vec2): Node | null {
   if (!node.activeInHierarchy || !node.isValid) return null;
   const children = node.children;
-  for (let i = children.length - 1; i >= 0; i--) {
-    const hit = findTopmost(children[i]!, p);
-    if (hit) return hit;
+  if (children.length > 0 && showsChildrenAt(node, p)) {
+    for (let i = children.length - 1; i >= 0; i--) {
+      const hit = findTopmost(children[i]!, p);
+      if (hit) return hit;
+    }
   }
   if (hasTouchListener(node) && node.hitTest(p)) return node;
   return null;

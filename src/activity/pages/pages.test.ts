@@ -54,7 +54,7 @@ describe("the charge pages", () => {
   });
 
   it("a claim sends the row's key; success toasts the row's rewards from the row on screen, then asks again", () => {
-    const { h } = openActivity("1,2", {
+    const { h, layer } = openActivity("1,2", {
       script: (c) => {
         c.server.answer("Activity", 4, continueList);
         c.server.answer("Activity", 5, (f: { data: unknown }) => ({
@@ -76,7 +76,10 @@ describe("the charge pages", () => {
     expect(h.server.sent("Activity", 5).map((f) => f.data)).toEqual([{ day: 3 }]);
     expect(toasts(h)).toContain("已获得子弹*40000 钻石*10 ");
     expect(h.server.sent("Activity", 4)).toHaveLength(2);
-    // total charge: cells per reward; a claim answer naming no row toasts an empty text and still refreshes
+    // total charge, on the second tab: cells per reward; a claim answer naming no row toasts an empty
+    // text and still refreshes
+    layer.selectTab(1);
+    h.driver.advance(1);
     const total = h.driver.findByComponent(PageTotalCharge)!;
     expect(h.driver.findByLabelText("已累计充值: 36")).not.toBeNull();
     const trow = h.driver.findByComponent(PageTotalChargeItem)!;

@@ -3,6 +3,7 @@ import { ptypeCsv } from "../../../assets/csv/ptype.ts";
 import { buildCruiseCardNode } from "../../../assets/prefabs/Game/cruise_card_node.ts";
 import type { Node } from "../../../engine/core/Node.ts";
 import type { ScriptedHost } from "../../../engine/platform/host.ts";
+import { ScrollView } from "../../../engine/ui/ScrollView.ts";
 import { loginAnswer } from "../../../test/support/scriptedServer.ts";
 import { bootPanels, untilHall } from "../../common/testkit.ts";
 import { SoundManager } from "../../SoundManager.ts";
@@ -167,6 +168,10 @@ describe("the help list", () => {
     ]);
     const special = help.cells.find((c) => c.row!.type === 10);
     if (special) expect(special.bottomLab!.string).toBe("特殊");
+    // the boss row lies below the view: the player scrolls it in before tapping it
+    const list = help.node.getComponentInChildren(ScrollView)!;
+    list.scrollToOffset({ x: 0, y: Math.min(list.getMaxScrollOffset().y, Math.max(0, -boss.node.y - 120)) });
+    h.driver.advance(0.1);
     h.driver.tap(boss.node);
     expect(help.nameLab!.string).toBe(HELP_PLANE_ID_TO_INTRO.get(boss.row!.id)!.name);
     expect(help.cells.filter((c) => c.chosenNode!.active)).toEqual([boss]);

@@ -2,6 +2,7 @@ import type { Node } from "../../../engine/core/Node.ts";
 import type { Label } from "../../../engine/ui/Label.ts";
 import { BaseLayer } from "../../common/BaseLayer.ts";
 import { Global } from "../../util/Global.ts";
+import { SCORE_PLANE_RULE_PATH } from "./ScorePlaneRuleLayer.ts";
 import type { ScoreMatchInfo, ScorePlaneService } from "./ScorePlaneService.ts";
 
 export const NO_BULLETS_TEXT = "您的子弹不足！";
@@ -46,6 +47,11 @@ export class ScorePlaneInfoLayer extends BaseLayer {
         | undefined;
       item?.setData(row, i, info.user_sort - 1 === i);
     });
+  }
+
+  /** The help button: the rule panel. */
+  clickRule(): void {
+    Global.utils.showBaseLayerByUrl(SCORE_PLANE_RULE_PATH);
   }
 
   clickSignIn(): void {

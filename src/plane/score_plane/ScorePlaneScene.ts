@@ -135,6 +135,11 @@ export class ScorePlaneScene extends BasePlaneScene {
     });
   }
 
+  /** The match stock the service handed out: what a robot seat gets as its money. */
+  getMaxBulletNum(): number {
+    return this.scoreService()?.getMaxBulletNum() ?? 0;
+  }
+
   addRobot(node: Node): void {
     this.bulletPool?.addChild(node, 90, "robot_plane");
   }

@@ -9,6 +9,7 @@ import {
 } from "../../../../src/plane/score_plane/ScorePlaneService.ts";
 import { SoreRankItem } from "../../../../src/plane/score_plane/SoreRankItem.ts";
 import { box, button, closeButton, dimmer, GOLD, PALE, panelFrame, sprite, text, UI_ART } from "../../ui.ts";
+import { registerScorePlaneRule } from "./score_plane_rule.ts";
 
 const ROW_ART = "image/hall/score_plane/rank_row";
 
@@ -55,6 +56,21 @@ export function buildScorePlaneInfo(res: Resources | null = null): Node {
     b.node.active = i === 0;
     return b.node;
   });
+  const help = button(
+    res,
+    panel,
+    "help_btn",
+    UI_ART.btnGo,
+    "?",
+    64,
+    64,
+    -panel.width / 2 + 50,
+    panel.height / 2 - 14,
+    {
+      fontSize: 40,
+    },
+  );
+  help.node.on("click", () => layer.clickRule());
   layer.feeLabel = text(layer.signUpBtns[0]!, "fee", "", 22, 200, 30, 0, -55, { color: GOLD });
   layer.actNode = panel;
   layer.actType = ACT_TYPE.SCALE;
@@ -83,4 +99,5 @@ export function buildScorePlaneGameOver(res: Resources | null = null): Node {
 export function registerScorePlanePrefabs(res: Resources): void {
   res.registerPrefab(SCORE_PLANE_INFO_PATH, () => buildScorePlaneInfo(res));
   res.registerPrefab(SCORE_PLANE_GAME_OVER_PATH, () => buildScorePlaneGameOver(res));
+  registerScorePlaneRule(res);
 }
