@@ -7,7 +7,8 @@ import { Layout, LayoutType, ResizeMode } from "../../../engine/ui/Layout.ts";
 import { Mask } from "../../../engine/ui/Mask.ts";
 import { PageView } from "../../../engine/ui/PageView.ts";
 import { ScrollView } from "../../../engine/ui/ScrollView.ts";
-import { box, label, PALE, sprite, text, UI_ART } from "../ui.ts";
+import { ACT_TYPE, BaseLayer } from "../../../src/common/BaseLayer.ts";
+import { box, closeButton, dimmer, label, PALE, panelFrame, sprite, text, UI_ART } from "../ui.ts";
 
 export interface ScrollList {
   view: Node;
@@ -116,4 +117,43 @@ export function editField(
   edit.placeholder = hint;
   if (opts.value !== undefined) edit.string = opts.value;
   return edit;
+}
+
+/** Where the lines of a rules panel go: their size, the top line's y and the step between lines. */
+export interface RuleLines {
+  fontSize: number;
+  height: number;
+  top: number;
+  step: number;
+}
+
+/**
+ * A rules panel: a dimmed, framed panel of left-aligned wrapped lines with a close button, scaled
+ * in and out as a plain layer.
+ */
+export function rulesPanel(
+  res: Resources | null,
+  name: string,
+  size: { w: number; h: number },
+  title: string,
+  lines: readonly string[],
+  at: RuleLines,
+): Node {
+  const root = new Node(name);
+  dimmer(res, root);
+  const { panel } = panelFrame(res, root, size.w, size.h, title);
+  const close = closeButton(res, panel);
+  lines.forEach((line, i) => {
+    text(panel, `rule${i}`, line, at.fontSize, size.w - 60, at.height, 0, at.top - i * at.step, {
+      color: PALE,
+      outline: 0,
+      wrap: true,
+      align: "left",
+    });
+  });
+  const com = root.addComponent(BaseLayer);
+  com.actNode = panel;
+  com.actType = ACT_TYPE.SCALE;
+  close.node.on("click", () => com.close(), com);
+  return root;
 }

@@ -8,9 +8,10 @@ import {
   FORTUNE_RULE_TEXT,
   FortuneCat,
 } from "../../../../src/activity/fortune_cat/FortuneCat.ts";
-import { ACT_TYPE, BaseLayer } from "../../../../src/common/BaseLayer.ts";
+import { ACT_TYPE } from "../../../../src/common/BaseLayer.ts";
 import { richLine } from "../../Game/widgetParts.ts";
 import { box, button, closeButton, dimmer, GOLD, PALE, panelFrame, sprite, text, UI_ART } from "../../ui.ts";
+import { rulesPanel } from "../hallUi.ts";
 
 const ART = "image/hall/fortune_cat/";
 /** The claim button's pictures: 0 waiting, 1 ready. */
@@ -71,23 +72,12 @@ export function buildFortuneCat(res: Resources | null = null): Node {
 }
 
 export function buildFortuneRegulation(res: Resources | null = null): Node {
-  const root = new Node("fortune_regulation");
-  dimmer(res, root);
-  const { panel } = panelFrame(res, root, 620, 520, "招财规则");
-  const close = closeButton(res, panel);
-  FORTUNE_RULE_TEXT.split(" ").forEach((line, i) => {
-    text(panel, `rule${i}`, line, 26, 560, 100, 0, 130 - i * 110, {
-      color: PALE,
-      outline: 0,
-      wrap: true,
-      align: "left",
-    });
+  return rulesPanel(res, "fortune_regulation", { w: 620, h: 520 }, "招财规则", FORTUNE_RULE_TEXT.split(" "), {
+    fontSize: 26,
+    height: 100,
+    top: 130,
+    step: 110,
   });
-  const com = root.addComponent(BaseLayer);
-  com.actNode = panel;
-  com.actType = ACT_TYPE.SCALE;
-  close.node.on("click", () => com.close(), com);
-  return root;
 }
 
 export function registerFortuneCat(res: Resources): void {

@@ -4,8 +4,9 @@ import { Node } from "../../../../engine/core/Node.ts";
 import { ACTIVITY_PANEL } from "../../../../src/activity/ActivityDef.ts";
 import { GetBillActLayer } from "../../../../src/activity/phone_bill/GetBillActLayer.ts";
 import { PhoneBillLayer } from "../../../../src/activity/phone_bill/PhoneBillLayer.ts";
-import { ACT_TYPE, BaseLayer } from "../../../../src/common/BaseLayer.ts";
+import { ACT_TYPE } from "../../../../src/common/BaseLayer.ts";
 import { box, button, closeButton, dimmer, GOLD, PALE, panelFrame, sprite, text, UI_ART } from "../../ui.ts";
+import { rulesPanel } from "../hallUi.ts";
 
 export const PHONE_BILL_RULES = [
   "1.玩家可通过游戏完成活动任务赚取话费额度，每个任务仅限完成一次。",
@@ -63,23 +64,12 @@ export function buildGetBillActLayer(res: Resources | null = null): Node {
 }
 
 export function buildPhoneBillHelp(res: Resources | null = null): Node {
-  const root = new Node("phone_bill_help");
-  dimmer(res, root);
-  const { panel } = panelFrame(res, root, 620, 600, "活动规则");
-  const close = closeButton(res, panel);
-  PHONE_BILL_RULES.forEach((line, i) => {
-    text(panel, `rule${i}`, line, 24, 560, 90, 0, 170 - i * 110, {
-      color: PALE,
-      outline: 0,
-      wrap: true,
-      align: "left",
-    });
+  return rulesPanel(res, "phone_bill_help", { w: 620, h: 600 }, "活动规则", PHONE_BILL_RULES, {
+    fontSize: 24,
+    height: 90,
+    top: 170,
+    step: 110,
   });
-  const com = root.addComponent(BaseLayer);
-  com.actNode = panel;
-  com.actType = ACT_TYPE.SCALE;
-  close.node.on("click", () => com.close(), com);
-  return root;
 }
 
 export function registerPhoneBill(res: Resources): void {
