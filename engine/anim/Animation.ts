@@ -409,7 +409,7 @@ export class Animation extends AnimationPlayerComponent {
     const t = s._time;
     // `advance` finishes at total - EPS exactly; with no frames and no end (NaN) it never does
     let until = d * s._repeatCount - EPS;
-    if (until !== until) until = Number.POSITIVE_INFINITY;
+    if (Number.isNaN(until)) until = Number.POSITIVE_INFINITY;
     let sprite: Sprite | null = null;
     if (n > 0) {
       const lastSlotAt = (n - 1) / rate;
