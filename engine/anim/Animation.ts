@@ -1,8 +1,7 @@
 import type { SpriteFrame } from "../assets/SpriteFrame.ts";
-import type { Node } from "../core/Node.ts";
 import { Sprite } from "../ui/Sprite.ts";
 import { type AnimationClip, isLooping, WrapMode } from "./AnimationClip.ts";
-import { AnimationPlayerComponent, animationSystemOf } from "./AnimationSystem.ts";
+import { AnimationPlayerComponent, type AnimationSystem, animationSystemOf } from "./AnimationSystem.ts";
 
 const EPS = 1e-6;
 
@@ -36,11 +35,11 @@ export const AnimationEventType = {
 export class AnimationState {
   readonly clip: AnimationClip;
   readonly name: string;
-  speed: number;
+  private _speed: number;
   private _wrapMode: WrapMode;
   /** @internal read by the animation phase in place (a getter's fractional result is boxed). */
   _repeatCount: number;
-  /** @internal the clip time, written in place by the animation phase. */
+  /** @internal the clip time while the state has no lane in an animation system. */
   _time = 0;
   /** @internal */
   _playing = false;
@@ -53,33 +52,41 @@ export class AnimationState {
   /** @internal the player whose state this is; told of every change made from outside. */
   _owner: Animation | null = null;
   /**
-   * @internal while this state is its player's only running one, the clip time below which a tick
-   * changes nothing but the time (-Infinity: none known); see `AnimationSystem`.
+   * @internal worked out by the player's `advance` for its one running state: the clip time below
+   * which a tick changes nothing but the time.
    */
   _until = Number.NEGATIVE_INFINITY;
-  /** @internal the sprite that must still show `_laneFrame` on `_laneNode` for a bare time step (null: none to check). */
-  _laneSprite: Sprite | null = null;
+  /** @internal the animation system stepping this state's time in its lane `_slot` (null: none). */
+  _system: AnimationSystem | null = null;
   /** @internal */
-  _laneFrame: SpriteFrame | null = null;
-  /** @internal */
-  _laneNode: Node | null = null;
+  _slot = -1;
 
   constructor(clip: AnimationClip, name: string) {
     this.clip = clip;
     this.name = name;
-    this.speed = clip.speed;
+    this._speed = clip.speed;
     this._wrapMode = clip.wrapMode === WrapMode.Default ? WrapMode.Normal : clip.wrapMode;
     this._repeatCount = isLooping(this._wrapMode) ? Number.POSITIVE_INFINITY : 1;
   }
 
   /** Clip time played so far (seconds at speed 1). */
   get time(): number {
-    return this._time;
+    const sys = this._system;
+    return sys === null ? this._time : sys._laneTime[this._slot]!;
   }
 
   set time(t: number) {
+    this.changed();
     this._time = t;
-    this._owner?._disarm();
+  }
+
+  get speed(): number {
+    return this._speed;
+  }
+
+  set speed(v: number) {
+    this.changed();
+    this._speed = v;
   }
 
   get isPlaying(): boolean {
@@ -87,8 +94,8 @@ export class AnimationState {
   }
 
   set isPlaying(v: boolean) {
+    this.changed();
     this._playing = v;
-    this._owner?._disarm();
   }
 
   get isPaused(): boolean {
@@ -96,8 +103,23 @@ export class AnimationState {
   }
 
   set isPaused(v: boolean) {
+    this.changed();
     this._paused = v;
+  }
+
+  /** @internal takes the time back from the animation system's lane, which stops stepping it. */
+  _unlane(): void {
+    const sys = this._system;
+    if (sys === null) return;
+    this._time = sys._laneTime[this._slot]!;
+    sys._laneUntil[this._slot] = Number.NEGATIVE_INFINITY;
+    this._system = null;
+    this._slot = -1;
+  }
+
+  private changed(): void {
     this._owner?._disarm();
+    this._unlane();
   }
 
   get wrapMode(): WrapMode {
@@ -108,7 +130,7 @@ export class AnimationState {
   set wrapMode(m: WrapMode) {
     this._wrapMode = m === WrapMode.Default ? WrapMode.Normal : m;
     this._repeatCount = isLooping(this._wrapMode) ? Number.POSITIVE_INFINITY : 1;
-    this._owner?._disarm();
+    this.changed();
   }
 
   /** Passes to play before finishing (Infinity: for ever). */
@@ -118,7 +140,7 @@ export class AnimationState {
 
   set repeatCount(n: number) {
     this._repeatCount = Number.isNaN(n) || n <= 0 ? 1 : n;
-    this._owner?._disarm();
+    this.changed();
   }
 
   /** Seconds one pass takes at speed 1. */
@@ -381,9 +403,22 @@ export class Animation extends AnimationPlayerComponent {
   _disarm(): void {
     const s = this._lane;
     if (s !== null) {
+      s._unlane();
       s._until = Number.NEGATIVE_INFINITY;
       this._lane = null;
     }
+  }
+
+  /** @internal the sprite this player drives got another frame or was destroyed. */
+  _spriteChanged(): void {
+    this._disarm();
+  }
+
+  override onDisable(): void {
+    super.onDisable();
+    this._disarm();
+    const sprite = this._sprite;
+    if (sprite !== null && sprite._watcher === this) sprite._watcher = null;
   }
 
   /**
@@ -410,7 +445,6 @@ export class Animation extends AnimationPlayerComponent {
     // `advance` finishes at total - EPS exactly; with no frames and no end (NaN) it never does
     let until = d * s._repeatCount - EPS;
     if (Number.isNaN(until)) until = Number.POSITIVE_INFINITY;
-    let sprite: Sprite | null = null;
     if (n > 0) {
       const lastSlotAt = (n - 1) / rate;
       const next = s._lastframePass + 1;
@@ -429,22 +463,22 @@ export class Animation extends AnimationPlayerComponent {
           m === WrapMode.Reverse || m === WrapMode.LoopReverse || (m === WrapMode.PingPong && pass % 2 === 1)
             ? n - 1 - raw
             : raw;
-        // the sprite as `showSlot` leaves it alone; any other case takes the full step every tick
-        sprite = this._sprite;
+        // the sprite as `showSlot` leaves it alone, and telling this player of any change to it (a
+        // sprite another player watches, or any other case, takes the full step every tick)
+        const sprite = this._sprite;
         if (
           sprite === null ||
           this._shownState !== s ||
           this._shownIndex !== idx ||
           sprite._destroyed ||
           sprite.node !== this.node ||
-          sprite.spriteFrame !== this._shownFrame
+          sprite.spriteFrame !== this._shownFrame ||
+          (sprite._watcher !== null && sprite._watcher !== this)
         )
           return;
+        sprite._watcher = this;
       }
     }
-    s._laneSprite = sprite;
-    s._laneFrame = this._shownFrame;
-    s._laneNode = this.node;
     s._until = until;
     this._lane = s;
   }
