@@ -218,6 +218,8 @@ export class Animation extends AnimationPlayerComponent {
 
   /** A copy plays its own states: the same clips, speeds, wrap modes and times as the original's. */
   override onCloned(): void {
+    // the lane copied over is the original's state
+    this._lane = null;
     const states = new Map<string, AnimationState>();
     let main: AnimationState | null = null;
     for (const [key, st] of this._states) {
@@ -239,7 +241,6 @@ export class Animation extends AnimationPlayerComponent {
     this._shownState = null;
     this._shownIndex = -1;
     this._shownFrame = null;
-    this._lane = null;
   }
 
   // ---- clips ----
