@@ -425,8 +425,8 @@ export class Animation extends AnimationPlayerComponent {
   /**
    * When one state runs alone, works out the clip time up to which `advance` would only move its
    * time on: before its next slot (when it drives the sprite), its next last-frame pass and its
-   * end. Below that time the animation system steps the time itself, provided the sprite still shows
-   * what was put on it.
+   * end. Below that time the animation system steps the time itself; any change to the states, to
+   * this player or to the sprite it drives (which tells it) ends that.
    */
   private arm(frame: number): void {
     const list = this._stateList;
