@@ -1,9 +1,25 @@
 import type { SpriteFrame } from "../assets/SpriteFrame.ts";
 import { Sprite } from "../ui/Sprite.ts";
 import { type AnimationClip, isLooping, WrapMode } from "./AnimationClip.ts";
-import { AnimationPlayerComponent, animationSystemOf } from "./AnimationSystem.ts";
+import { AnimationPlayerComponent, type AnimationSystem, animationSystemOf } from "./AnimationSystem.ts";
 
 const EPS = 1e-6;
+
+/**
+ * How far below a worked-out crossing time the animation phase stops taking bare time steps; the
+ * figures are then checked at that time, so this only has to cover the rounding of the estimate.
+ */
+function below(t: number): number {
+  return t - 1e-9 * (1 + Math.abs(t));
+}
+
+/** The pass and slot `advance` works out at `time`, as one number that never falls as time grows. */
+function slotKey(time: number, d: number, n: number, rate: number): number {
+  const pass = Math.max(0, Math.floor(time / d + EPS));
+  let local = time - pass * d;
+  if (local < 0) local = 0;
+  return pass * n + Math.min(n - 1, Math.floor(local * rate + EPS));
+}
 
 /** Event names an `Animation` emits on its node, each with (type, state). */
 export const AnimationEventType = {
@@ -19,25 +35,91 @@ export const AnimationEventType = {
 export class AnimationState {
   readonly clip: AnimationClip;
   readonly name: string;
-  speed: number;
+  private _speed: number;
   private _wrapMode: WrapMode;
   /** @internal read by the animation phase in place (a getter's fractional result is boxed). */
   _repeatCount: number;
-  /** Clip time played so far (seconds at speed 1). */
-  time = 0;
-  isPlaying = false;
-  isPaused = false;
+  /** @internal the clip time while the state has no lane in an animation system. */
+  _time = 0;
+  /** @internal */
+  _playing = false;
+  /** @internal */
+  _paused = false;
   /** @internal the frame in which a play began during the animation phase (not advanced in it). */
   _skipFrame = -1;
   /** @internal the last pass whose final frame was announced. */
   _lastframePass = -1;
+  /** @internal the player whose state this is; told of every change made from outside. */
+  _owner: Animation | null = null;
+  /**
+   * @internal worked out by the player's `advance` for its one running state: the clip time below
+   * which a tick changes nothing but the time.
+   */
+  _until = Number.NEGATIVE_INFINITY;
+  /** @internal the animation system stepping this state's time in its lane `_slot` (null: none). */
+  _system: AnimationSystem | null = null;
+  /** @internal */
+  _slot = -1;
 
   constructor(clip: AnimationClip, name: string) {
     this.clip = clip;
     this.name = name;
-    this.speed = clip.speed;
+    this._speed = clip.speed;
     this._wrapMode = clip.wrapMode === WrapMode.Default ? WrapMode.Normal : clip.wrapMode;
     this._repeatCount = isLooping(this._wrapMode) ? Number.POSITIVE_INFINITY : 1;
+  }
+
+  /** Clip time played so far (seconds at speed 1). */
+  get time(): number {
+    const sys = this._system;
+    return sys === null ? this._time : sys._laneTime[this._slot]!;
+  }
+
+  set time(t: number) {
+    this.changed();
+    this._time = t;
+  }
+
+  get speed(): number {
+    return this._speed;
+  }
+
+  set speed(v: number) {
+    this.changed();
+    this._speed = v;
+  }
+
+  get isPlaying(): boolean {
+    return this._playing;
+  }
+
+  set isPlaying(v: boolean) {
+    this.changed();
+    this._playing = v;
+  }
+
+  get isPaused(): boolean {
+    return this._paused;
+  }
+
+  set isPaused(v: boolean) {
+    this.changed();
+    this._paused = v;
+  }
+
+  /** @internal takes the time back from the animation system's lane, which stops stepping it. */
+  _unlane(): void {
+    const sys = this._system;
+    if (sys === null) return;
+    this._time = sys._laneTime[this._slot]!;
+    sys._laneUntil[this._slot] = Number.NEGATIVE_INFINITY;
+    this._system = null;
+    this._slot = -1;
+  }
+
+  private changed(): void {
+    this._owner?._disarm();
+    this._unlane();
   }
 
   get wrapMode(): WrapMode {
@@ -48,6 +130,7 @@ export class AnimationState {
   set wrapMode(m: WrapMode) {
     this._wrapMode = m === WrapMode.Default ? WrapMode.Normal : m;
     this._repeatCount = isLooping(this._wrapMode) ? Number.POSITIVE_INFINITY : 1;
+    this.changed();
   }
 
   /** Passes to play before finishing (Infinity: for ever). */
@@ -57,6 +140,7 @@ export class AnimationState {
 
   set repeatCount(n: number) {
     this._repeatCount = Number.isNaN(n) || n <= 0 ? 1 : n;
+    this.changed();
   }
 
   /** Seconds one pass takes at speed 1. */
@@ -125,6 +209,8 @@ export class Animation extends AnimationPlayerComponent {
   private _shownIndex = -1;
   private _shownState: AnimationState | null = null;
   private _shownFrame: SpriteFrame | null = null;
+  /** @internal the running state the animation system may step on its own (see `AnimationState._until`). */
+  _lane: AnimationState | null = null;
 
   override start(): void {
     if (this.playOnLoad && this.defaultClip && !this._main?.isPlaying) this.play();
@@ -132,10 +218,13 @@ export class Animation extends AnimationPlayerComponent {
 
   /** A copy plays its own states: the same clips, speeds, wrap modes and times as the original's. */
   override onCloned(): void {
+    // the lane copied over is the original's state
+    this._lane = null;
     const states = new Map<string, AnimationState>();
     let main: AnimationState | null = null;
     for (const [key, st] of this._states) {
       const copy = new AnimationState(st.clip, key);
+      copy._owner = this;
       copy.wrapMode = st.wrapMode;
       copy.repeatCount = st.repeatCount;
       copy.speed = st.speed;
@@ -168,6 +257,8 @@ export class Animation extends AnimationPlayerComponent {
     if (old && old.clip === clip) return old;
     if (old?.isPlaying) this.stopState(old);
     const state = new AnimationState(clip, key);
+    state._owner = this;
+    this._disarm();
     this._states.set(key, state);
     this._stateList = [...this._states.values()];
     if (!this.defaultClip) this.defaultClip = clip;
@@ -175,6 +266,7 @@ export class Animation extends AnimationPlayerComponent {
   }
 
   removeClip(clipOrName: AnimationClip | string): void {
+    this._disarm();
     for (const [key, st] of [...this._states]) {
       if (typeof clipOrName === "string" ? key === clipOrName : st.clip === clipOrName) {
         if (st.isPlaying) this.stopState(st);
@@ -260,25 +352,26 @@ export class Animation extends AnimationPlayerComponent {
 
   /** @internal the animation phase. */
   advance(dt: number): void {
+    this._disarm();
     const frame = this.game?.frame ?? -1;
     const list = this._stateList;
     for (let i = 0; i < list.length; i++) {
       const s = list[i]!;
-      if (!s.isPlaying || s.isPaused || s._skipFrame === frame) continue;
-      s.time += dt * Math.max(0, s.speed);
+      if (!s._playing || s._paused || s._skipFrame === frame) continue;
+      s._time += dt * Math.max(0, s.speed);
       // the pass length and the end read in place: a getter's fractional result would be boxed
       const clip = s.clip;
       const n = clip.frames.length;
       const d = n / clip.sample;
       const total = d * s._repeatCount;
-      const finished = s.time >= total - EPS;
-      if (finished) s.time = total;
+      const finished = s._time >= total - EPS;
+      if (finished) s._time = total;
       if (s === this._main && n > 0) {
         // the slot as `frameIndex` works it out, from the numbers at hand (no getter chain)
         const ended = finished && s._repeatCount < Number.POSITIVE_INFINITY;
         const pass =
-          d <= 0 ? 0 : ended ? Math.ceil(s._repeatCount) - 1 : Math.max(0, Math.floor(s.time / d + EPS));
-        let local = (ended ? total : s.time) - pass * d;
+          d <= 0 ? 0 : ended ? Math.ceil(s._repeatCount) - 1 : Math.max(0, Math.floor(s._time / d + EPS));
+        let local = (ended ? total : s._time) - pass * d;
         if (local < 0) local = 0;
         let idx = Math.min(n - 1, Math.floor(local * clip.sample + EPS));
         const m = s.wrapMode;
@@ -292,18 +385,103 @@ export class Animation extends AnimationPlayerComponent {
       }
       if (n > 0 && d > 0) {
         const lastSlotAt = (n - 1) / clip.sample;
-        const reached = Math.floor((s.time - lastSlotAt) / d + EPS);
+        const reached = Math.floor((s._time - lastSlotAt) / d + EPS);
         if (reached > s._lastframePass) {
           s._lastframePass = reached;
           this.emitEvent(AnimationEventType.LASTFRAME, s);
         }
       }
-      if (finished && s.isPlaying) {
-        s.isPlaying = false;
+      if (finished && s._playing) {
+        s._playing = false;
         this.emitEvent(AnimationEventType.FINISHED, s);
       }
       if (!this.isValid) return;
     }
+    this.arm(frame);
+  }
+
+  /** @internal forgets the bare-step limit: something the animation phase reads has changed. */
+  _disarm(): void {
+    const s = this._lane;
+    if (s !== null) {
+      s._unlane();
+      s._until = Number.NEGATIVE_INFINITY;
+      this._lane = null;
+    }
+  }
+
+  /** @internal the sprite this player drives got another frame or was destroyed. */
+  _spriteChanged(): void {
+    this._disarm();
+  }
+
+  override onDisable(): void {
+    super.onDisable();
+    this._disarm();
+    const sprite = this._sprite;
+    if (sprite !== null && sprite._watcher === this) sprite._watcher = null;
+  }
+
+  /**
+   * When one state runs alone, works out the clip time up to which `advance` would only move its
+   * time on: before its next slot (when it drives the sprite), its next last-frame pass and its
+   * end. Below that time the animation system steps the time itself; any change to the states, to
+   * this player or to the sprite it drives (which tells it) ends that.
+   */
+  private arm(frame: number): void {
+    const list = this._stateList;
+    let s: AnimationState | null = null;
+    for (let i = 0; i < list.length; i++) {
+      const x = list[i]!;
+      if (!x._playing || x._paused) continue;
+      if (s !== null) return;
+      s = x;
+    }
+    if (s === null || s._skipFrame === frame) return;
+    const clip = s.clip;
+    const n = clip.frames.length;
+    const rate = clip.sample;
+    const d = n / rate;
+    const t = s._time;
+    // `advance` finishes at total - EPS exactly; with no frames and no end (NaN) it never does
+    let until = d * s._repeatCount - EPS;
+    if (Number.isNaN(until)) until = Number.POSITIVE_INFINITY;
+    if (n > 0) {
+      const lastSlotAt = (n - 1) / rate;
+      const next = s._lastframePass + 1;
+      let u = below(lastSlotAt + (next - EPS) * d);
+      if (!(Math.floor((u - lastSlotAt) / d + EPS) < next)) u = t;
+      if (u < until) until = u;
+      if (s === this._main) {
+        const key = slotKey(t, d, n, rate);
+        const pass = Math.max(0, Math.floor(t / d + EPS));
+        const raw = key - pass * n;
+        let c = below(raw < n - 1 ? pass * d + (raw + 1 - EPS) / rate : (pass + 1 - EPS) * d);
+        if (slotKey(c, d, n, rate) !== key) c = t;
+        if (c < until) until = c;
+        const m = s.wrapMode;
+        const idx =
+          m === WrapMode.Reverse || m === WrapMode.LoopReverse || (m === WrapMode.PingPong && pass % 2 === 1)
+            ? n - 1 - raw
+            : raw;
+        // the sprite as `showSlot` leaves it alone, and telling this player of any change to it (a
+        // sprite another player watches, or any other case, takes the full step every tick)
+        const sprite = this._sprite;
+        if (
+          sprite === null ||
+          this._shownState !== s ||
+          this._shownIndex !== idx ||
+          sprite._destroyed ||
+          sprite.node !== this.node ||
+          sprite.spriteFrame !== this._shownFrame ||
+          (sprite._watcher !== null && sprite._watcher !== this)
+        )
+          return;
+        sprite._watcher = this;
+      }
+    }
+    s._until = until;
+    this._lane = s;
   }
 
   // ---- internals ----

@@ -37,6 +37,8 @@ export class Sprite extends Component {
   private _fillCenter: Vec2 = { x: 0.5, y: 0.5 };
   private _grayscale = false;
   private _materials: Array<Material | null> = [];
+  /** @internal told when the frame changes or the sprite is destroyed (a frame animation driving it). */
+  _watcher: { _spriteChanged(): void } | null = null;
 
   get spriteFrame(): SpriteFrame | null {
     return this._frame;
@@ -45,6 +47,7 @@ export class Sprite extends Component {
   set spriteFrame(f: SpriteFrame | null) {
     if (f === this._frame) return;
     this._frame = f ?? null;
+    this._watcher?._spriteChanged();
     this.applySizeMode();
     this.changed();
   }
@@ -147,6 +150,12 @@ export class Sprite extends Component {
   /** A copy wears copies of the original's material instances, so each sets its own parameters. */
   override onCloned(): void {
     this._materials = this._materials.map((m) => (m ? m.clone() : null));
+    this._watcher = null;
+  }
+
+  override destroy(): void {
+    super.destroy();
+    this._watcher?._spriteChanged();
   }
 
   /** The material instance at `index`, or null when none was set. */
