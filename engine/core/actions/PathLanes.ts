@@ -1,0 +1,285 @@
+import { type Node, POSITION } from "../Node.ts";
+import { ACTION_EPS, type Action, type ActionInterval, ARG } from "./Action.ts";
+import { RepeatForever, Sequence } from "./composite.ts";
+import { BezierTo, MoveTo } from "./interval.ts";
+
+/** Doubles per lane in `data`. */
+const STRIDE = 16;
+/**
+ * The sequence's elapsed time. It is kept here while the lane runs, and handed to and from the
+ * sequence's `_time` around each plain step of the sequence (and when the lane is removed): a tick
+ * inside a leg then touches nothing of the actions but this row.
+ */
+const ELAPSED = 0;
+/** 1 until the lane's first step (the step that covers the time since it was added). */
+const FRESH = 1;
+/** The leg under way: -1 none (the plain step starts the next one), 0 a straight move, 1 a cubic. */
+const KIND = 2;
+/** The sequence's duration. */
+const D = 3;
+/** When the leg ends, from the start of the sequence. */
+const END = 4;
+/** End minus the leg's duration, worked out as the sequence works it out. */
+const START = 5;
+/** The leg's duration. */
+const LEN = 6;
+/** Where the node was when the leg started. */
+const SX = 7;
+const SY = 8;
+/** Where the leg ends. */
+const EX = 9;
+const EY = 10;
+/** The cubic's control points. */
+const C1X = 11;
+const C1Y = 12;
+const C2X = 13;
+const C2Y = 14;
+
+/**
+ * Paths flown for ever: `repeatForever(sequence(...))` of plain `moveTo` and `bezierTo` legs (no
+ * easing, no subclasses), the way enemy planes fly. The action manager hands such an action a lane
+ * here and steps it through `step`, which works a tick inside a leg from flat numbers: the leg under
+ * way, copied here by the sequence each time it starts a leg, and the sequence's time, kept here
+ * meanwhile. The arithmetic is the plain path's, operation for operation, so the node lands
+ * on the same numbers. Whatever else happens (a leg or a round ends, the first step of a leg) goes
+ * through the plain `step` of the action, which keeps the actions themselves as they always are:
+ * stopping, reading `elapsed` or stepping the action by hand see no difference.
+ */
+export class PathLanes {
+  /** Lanes in use, holes included (a hole's action is null). */
+  count = 0;
+  private holes = 0;
+  private data = new Float64Array(64 * STRIDE);
+  /** The action of each lane; null for a removed one until `compact`. */
+  private actions: Array<RepeatForever | null> = [];
+  private sequences: Array<Sequence | null> = [];
+  private nodes: Array<Node | null> = [];
+
+  /** Whether the action is a path these lanes fly. */
+  static fits(action: Action): action is RepeatForever {
+    if (action.constructor !== RepeatForever) return false;
+    const seq = (action as RepeatForever).inner as Sequence;
+    if (seq.constructor !== Sequence || !seq._linear() || seq._lanes !== null) return false;
+    const legs = seq.actions;
+    if (legs.length === 0) return false;
+    for (let i = 0; i < legs.length; i++) {
+      const a: ActionInterval = legs[i]!;
+      const c: unknown = a.constructor;
+      if ((c !== MoveTo && c !== BezierTo) || !a._linear()) return false;
+    }
+    return true;
+  }
+
+  /** Gives a started action (one that `fits`) a lane; returns its slot. */
+  add(action: RepeatForever, target: Node): number {
+    const seq = action.inner as Sequence;
+    const i = this.count++;
+    if ((i + 1) * STRIDE > this.data.length) {
+      const grown = new Float64Array(this.data.length * 2);
+      grown.set(this.data);
+      this.data = grown;
+    }
+    this.actions[i] = action;
+    this.sequences[i] = seq;
+    this.nodes[i] = target;
+    const o = i * STRIDE;
+    this.data.fill(0, o, o + STRIDE);
+    this.data[o + D] = seq._time.duration;
+    this.data[o + FRESH] = action._fresh ? 1 : 0;
+    action._lane = i;
+    seq._lane = i;
+    seq._lanes = this;
+    this.restarted(i, seq);
+    if (seq._childStarted && seq._index < seq.actions.length) this.legStarted(i, seq);
+    return i;
+  }
+
+  /** Takes the lane from its action (which then runs the plain way again). */
+  remove(i: number): void {
+    const action = this.actions[i]!;
+    const seq = this.sequences[i]!;
+    this.handDown(i, seq);
+    action._lane = -1;
+    seq._lane = -1;
+    seq._lanes = null;
+    this.actions[i] = null;
+    this.sequences[i] = null;
+    this.nodes[i] = null;
+    this.holes++;
+  }
+
+  /** @internal the sequence of lane `i` has started the leg at its `_index`. */
+  legStarted(i: number, seq: Sequence): void {
+    const k = seq._index;
+    const leg = seq.actions[k]!;
+    const L = this.data;
+    const o = i * STRIDE;
+    const len = leg._time.duration;
+    const end = seq._ends[k]!;
+    L[o + END] = end;
+    L[o + START] = end - len;
+    L[o + LEN] = len;
+    if (leg instanceof BezierTo) {
+      const p = leg.points;
+      L[o + KIND] = 1;
+      L[o + SX] = leg._sx;
+      L[o + SY] = leg._sy;
+      L[o + C1X] = p[0].x;
+      L[o + C1Y] = p[0].y;
+      L[o + C2X] = p[1].x;
+      L[o + C2Y] = p[1].y;
+      L[o + EX] = p[2].x;
+      L[o + EY] = p[2].y;
+    } else {
+      const m = leg as MoveTo;
+      L[o + KIND] = 0;
+      L[o + SX] = m._sx;
+      L[o + SY] = m._sy;
+      L[o + EX] = m.x;
+      L[o + EY] = m.y;
+    }
+  }
+
+  /** @internal the sequence of lane `i` has no leg under way. */
+  legEnded(i: number): void {
+    this.data[i * STRIDE + KIND] = -1;
+  }
+
+  /** @internal the sequence of lane `i` has been started (its time set back). */
+  restarted(i: number, seq: Sequence): void {
+    const o = i * STRIDE;
+    this.data[o + KIND] = -1;
+    this.data[o + ELAPSED] = seq._time.elapsed;
+  }
+
+  /** @internal the elapsed time of the sequence of lane `i`. */
+  elapsedOf(i: number): number {
+    return this.data[i * STRIDE + ELAPSED]!;
+  }
+
+  /** @internal writes the lane's time into the sequence, before a plain step of it. */
+  handDown(i: number, seq: Sequence): void {
+    seq._time.elapsed = this.data[i * STRIDE + ELAPSED]!;
+  }
+
+  /** @internal reads the sequence's time back, after a plain step of it. */
+  takeUp(i: number, seq: Sequence): void {
+    this.data[i * STRIDE + ELAPSED] = seq._time.elapsed;
+  }
+
+  /** The action of lane `i` (null for a removed one). */
+  actionAt(i: number): RepeatForever | null {
+    return this.actions[i]!;
+  }
+
+  /** The node of lane `i` (null for a removed one). */
+  nodeAt(i: number): Node | null {
+    return this.nodes[i]!;
+  }
+
+  /** Whether lane `i` has yet to take its first step; clears the mark. */
+  takeFresh(i: number): boolean {
+    const o = i * STRIDE + FRESH;
+    if (this.data[o] === 0) return false;
+    this.data[o] = 0;
+    return true;
+  }
+
+  /**
+   * Advances lane `i` by `dt` (a first step's dt already cut to the time since it was added), as
+   * `action._step()` with `dt` in `ARG[0]` would. Exceptions of the plain step pass through.
+   */
+  step(i: number, dt: number): void {
+    const node = this.nodes[i]!;
+    this.data[i * STRIDE + FRESH] = 0;
+    if (this.fly(this.data, i * STRIDE, node, dt)) return;
+    ARG[0] = dt;
+    this.actions[i]!._step();
+  }
+
+  /**
+   * Steps lanes `from` on by `dt` (0 or more) while each is inside a leg, and returns the first lane
+   * it leaves to the caller (a destroyed node's, a first step, a leg's end), or `count` at the end.
+   */
+  run(from: number, dt: number): number {
+    const L = this.data;
+    const nodes = this.nodes;
+    const n = this.count;
+    for (let i = from; i < n; i++) {
+      const node = nodes[i]!;
+      if (node === null) continue;
+      if (!node.isValid || L[i * STRIDE + FRESH] !== 0 || !this.fly(L, i * STRIDE, node, dt)) return i;
+    }
+    return n;
+  }
+
+  /**
+   * One step inside the leg under way, from row `o`: the sequence's `_step`, then its `_apply` and
+   * `_progress` down to the leg's `_apply` and `_progress`, operation for operation. False (with
+   * nothing changed) when the step is not inside the leg.
+   */
+  private fly(L: Float64Array, o: number, node: Node, dt: number): boolean {
+    let e = L[o + ELAPSED]!;
+    if (dt > 0) e += dt;
+    const d = L[o + D]!;
+    const kind = L[o + KIND]!;
+    if (kind < 0 || !(e < d - ACTION_EPS)) return false;
+    let t = e / d;
+    if (t <= 0) t = 0;
+    const at = t * d;
+    if (!(at < L[o + END]! - ACTION_EPS)) return false;
+    let p = Math.max((at - L[o + START]!) / L[o + LEN]!, 0);
+    if (p >= 1) p = 1;
+    else if (p <= 0) p = 0;
+    const sx = L[o + SX]!;
+    const sy = L[o + SY]!;
+    const ex = L[o + EX]!;
+    const ey = L[o + EY]!;
+    if (kind === 0) {
+      POSITION[0] = p >= 1 ? ex : sx + (ex - sx) * p;
+      POSITION[1] = p >= 1 ? ey : sy + (ey - sy) * p;
+    } else if (p >= 1) {
+      POSITION[0] = ex;
+      POSITION[1] = ey;
+    } else {
+      const u = 1 - p;
+      const k0 = u * u * u;
+      const k1 = 3 * p * u * u;
+      const k2 = 3 * p * p * u;
+      const k3 = p * p * p;
+      POSITION[0] = k0 * sx + k1 * L[o + C1X]! + k2 * L[o + C2X]! + k3 * ex;
+      POSITION[1] = k0 * sy + k1 * L[o + C1Y]! + k2 * L[o + C2Y]! + k3 * ey;
+    }
+    L[o + ELAPSED] = e;
+    node._setPositionFromSlot();
+    return true;
+  }
+
+  /** Drops removed lanes, keeping the order of the others. */
+  compact(): void {
+    if (this.holes === 0) return;
+    const L = this.data;
+    let w = 0;
+    for (let r = 0; r < this.count; r++) {
+      const a = this.actions[r]!;
+      if (a === null) continue;
+      if (w !== r) {
+        L.copyWithin(w * STRIDE, r * STRIDE, (r + 1) * STRIDE);
+        const seq = this.sequences[r]!;
+        this.actions[w] = a;
+        this.sequences[w] = seq;
+        this.nodes[w] = this.nodes[r]!;
+        a._lane = w;
+        seq._lane = w;
+      }
+      w++;
+    }
+    for (let r = w; r < this.count; r++) {
+      this.actions[r] = null;
+      this.sequences[r] = null;
+      this.nodes[r] = null;
+    }
+    this.count = w;
+    this.holes = 0;
+  }
+}
