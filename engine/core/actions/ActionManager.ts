@@ -204,13 +204,11 @@ export class ActionManager {
           }
           let rest: number;
           try {
+            ARG[0] = d;
             if (a._lane >= 0) {
-              this.lanes.step(a._lane, d);
+              this.lanes.step(a._lane);
               rest = -1;
-            } else {
-              ARG[0] = d;
-              rest = a._step();
-            }
+            } else rest = a._step();
           } catch (err) {
             this.report(err, a.constructor.name);
             rest = 0;
@@ -232,7 +230,9 @@ export class ActionManager {
   /** The pass when every running action has a lane and no target is paused. */
   private sweep(dt: number, now: number): void {
     const lanes = this.lanes;
-    for (let i = lanes.run(0, dt); i < lanes.count; i = lanes.run(i + 1, dt)) {
+    const n = lanes.count;
+    ARG[0] = dt;
+    for (let i = lanes.run(0, n); i < n; ARG[0] = dt, i = lanes.run(i + 1, n)) {
       // a lane the loop left here: a destroyed node's, a first step or a leg's end
       const node = lanes.nodeAt(i)!;
       if (node.isValid === false) {
@@ -246,7 +246,8 @@ export class ActionManager {
         d = Math.min(Math.max(now - a._addedAt, 0), dt);
       }
       try {
-        lanes.step(i, d);
+        ARG[0] = d;
+        lanes.step(i);
       } catch (err) {
         const a = lanes.actionAt(i)!;
         this.report(err, a.constructor.name);

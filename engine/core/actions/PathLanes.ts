@@ -186,73 +186,68 @@ export class PathLanes {
   }
 
   /**
-   * Advances lane `i` by `dt` (a first step's dt already cut to the time since it was added), as
-   * `action._step()` with `dt` in `ARG[0]` would. Exceptions of the plain step pass through.
+   * Advances lane `i` by the time step in `ARG[0]` (a first step's already cut to the time since it
+   * was added), as `action._step()` would. Exceptions of the plain step pass through.
    */
-  step(i: number, dt: number): void {
-    const node = this.nodes[i]!;
+  step(i: number): void {
     this.data[i * STRIDE + FRESH] = 0;
-    if (this.fly(this.data, i * STRIDE, node, dt)) return;
-    ARG[0] = dt;
+    if (this.run(i, i + 1) > i) return;
     this.actions[i]!._step();
   }
 
   /**
-   * Steps lanes `from` on by `dt` (0 or more) while each is inside a leg, and returns the first lane
-   * it leaves to the caller (a destroyed node's, a first step, a leg's end), or `count` at the end.
+   * Steps lanes `from` to `to` (excluded) by the time step in `ARG[0]` (0 or more) while each is
+   * inside a leg, and returns the first lane it leaves to the caller (a destroyed node's, a first
+   * step, a leg's end), or `to`. `ARG[0]` is left as it was.
+   *
+   * A step inside the leg under way is the sequence's `_step`, then its `_apply` and `_progress`
+   * down to the leg's `_apply` and `_progress`, operation for operation, written out here (a call
+   * would box the numbers handed to it).
    */
-  run(from: number, dt: number): number {
+  run(from: number, to: number): number {
+    const dt = ARG[0]!;
     const L = this.data;
     const nodes = this.nodes;
-    const n = this.count;
-    for (let i = from; i < n; i++) {
+    for (let i = from; i < to; i++) {
       const node = nodes[i]!;
       if (node === null) continue;
-      if (!node.isValid || L[i * STRIDE + FRESH] !== 0 || !this.fly(L, i * STRIDE, node, dt)) return i;
+      const o = i * STRIDE;
+      if (!node.isValid || L[o + FRESH] !== 0) return i;
+      let e = L[o + ELAPSED]!;
+      if (dt > 0) e += dt;
+      const d = L[o + D]!;
+      const kind = L[o + KIND]!;
+      if (kind < 0 || !(e < d - ACTION_EPS)) return i;
+      let t = e / d;
+      if (t <= 0) t = 0;
+      const at = t * d;
+      if (!(at < L[o + END]! - ACTION_EPS)) return i;
+      let p = Math.max((at - L[o + START]!) / L[o + LEN]!, 0);
+      if (p >= 1) p = 1;
+      else if (p <= 0) p = 0;
+      const sx = L[o + SX]!;
+      const sy = L[o + SY]!;
+      const ex = L[o + EX]!;
+      const ey = L[o + EY]!;
+      if (kind === 0) {
+        POSITION[0] = p >= 1 ? ex : sx + (ex - sx) * p;
+        POSITION[1] = p >= 1 ? ey : sy + (ey - sy) * p;
+      } else if (p >= 1) {
+        POSITION[0] = ex;
+        POSITION[1] = ey;
+      } else {
+        const u = 1 - p;
+        const k0 = u * u * u;
+        const k1 = 3 * p * u * u;
+        const k2 = 3 * p * p * u;
+        const k3 = p * p * p;
+        POSITION[0] = k0 * sx + k1 * L[o + C1X]! + k2 * L[o + C2X]! + k3 * ex;
+        POSITION[1] = k0 * sy + k1 * L[o + C1Y]! + k2 * L[o + C2Y]! + k3 * ey;
+      }
+      L[o + ELAPSED] = e;
+      node._setPositionFromSlot();
     }
-    return n;
-  }
-
-  /**
-   * One step inside the leg under way, from row `o`: the sequence's `_step`, then its `_apply` and
-   * `_progress` down to the leg's `_apply` and `_progress`, operation for operation. False (with
-   * nothing changed) when the step is not inside the leg.
-   */
-  private fly(L: Float64Array, o: number, node: Node, dt: number): boolean {
-    let e = L[o + ELAPSED]!;
-    if (dt > 0) e += dt;
-    const d = L[o + D]!;
-    const kind = L[o + KIND]!;
-    if (kind < 0 || !(e < d - ACTION_EPS)) return false;
-    let t = e / d;
-    if (t <= 0) t = 0;
-    const at = t * d;
-    if (!(at < L[o + END]! - ACTION_EPS)) return false;
-    let p = Math.max((at - L[o + START]!) / L[o + LEN]!, 0);
-    if (p >= 1) p = 1;
-    else if (p <= 0) p = 0;
-    const sx = L[o + SX]!;
-    const sy = L[o + SY]!;
-    const ex = L[o + EX]!;
-    const ey = L[o + EY]!;
-    if (kind === 0) {
-      POSITION[0] = p >= 1 ? ex : sx + (ex - sx) * p;
-      POSITION[1] = p >= 1 ? ey : sy + (ey - sy) * p;
-    } else if (p >= 1) {
-      POSITION[0] = ex;
-      POSITION[1] = ey;
-    } else {
-      const u = 1 - p;
-      const k0 = u * u * u;
-      const k1 = 3 * p * u * u;
-      const k2 = 3 * p * p * u;
-      const k3 = p * p * p;
-      POSITION[0] = k0 * sx + k1 * L[o + C1X]! + k2 * L[o + C2X]! + k3 * ex;
-      POSITION[1] = k0 * sy + k1 * L[o + C1Y]! + k2 * L[o + C2Y]! + k3 * ey;
-    }
-    L[o + ELAPSED] = e;
-    node._setPositionFromSlot();
-    return true;
+    return to;
   }
 
   /** Drops removed lanes, keeping the order of the others. */
