@@ -3,53 +3,48 @@ import { ACTION_EPS, type Action, type ActionInterval, ARG } from "./Action.ts";
 import { RepeatForever, Sequence } from "./composite.ts";
 import { BezierTo, MoveTo } from "./interval.ts";
 
-/** Doubles per lane in `data`. */
-const STRIDE = 16;
+/** Doubles per lane in `rows`: what a tick inside a leg reads, in one cache line. */
+const ROW = 8;
 /**
  * The sequence's elapsed time. It is kept here while the lane runs, and handed to and from the
  * sequence's `_time` around each plain step of the sequence (and when the lane is removed): a tick
- * inside a leg then touches nothing of the actions but this row.
+ * inside a leg then touches nothing of the actions but the lane.
  */
 const ELAPSED = 0;
-/** 1 until the lane's first step (the step that covers the time since it was added). */
-const FRESH = 1;
-/** The leg under way: -1 none (the plain step starts the next one), 0 a straight move, 1 a cubic. */
-const KIND = 2;
 /** The sequence's duration. */
-const D = 3;
-/** When the leg ends, from the start of the sequence. */
-const END = 4;
-/** End minus the leg's duration, worked out as the sequence works it out. */
-const START = 5;
-/** The leg's duration. */
-const LEN = 6;
+const D = 1;
+/** When the leg under way ends, from the start of the sequence; NaN while no leg is under way. */
+const END = 2;
+/** The leg's duration; negated for a cubic. */
+const LEN = 3;
 /** Where the node was when the leg started. */
-const SX = 7;
-const SY = 8;
+const SX = 4;
+const SY = 5;
 /** Where the leg ends. */
-const EX = 9;
-const EY = 10;
-/** The cubic's control points. */
-const C1X = 11;
-const C1Y = 12;
-const C2X = 13;
-const C2Y = 14;
+const EX = 6;
+const EY = 7;
+/** Doubles per lane in `controls`: a cubic's control points. */
+const CONTROLS = 4;
 
 /**
  * Paths flown for ever: `repeatForever(sequence(...))` of plain `moveTo` and `bezierTo` legs (no
  * easing, no subclasses), the way enemy planes fly. The action manager hands such an action a lane
- * here and steps it through `step`, which works a tick inside a leg from flat numbers: the leg under
- * way, copied here by the sequence each time it starts a leg, and the sequence's time, kept here
- * meanwhile. The arithmetic is the plain path's, operation for operation, so the node lands
- * on the same numbers. Whatever else happens (a leg or a round ends, the first step of a leg) goes
- * through the plain `step` of the action, which keeps the actions themselves as they always are:
- * stopping, reading `elapsed` or stepping the action by hand see no difference.
+ * here and steps it through `run` and `step`, which work a tick inside a leg from flat numbers: the
+ * leg under way, copied here by the sequence each time it starts a leg, and the sequence's time,
+ * kept here meanwhile. The arithmetic is the plain path's, operation for operation, so the node
+ * lands on the same numbers. Everything else (a leg or a round ending, a leg's first step, the
+ * first step of the action) goes through the plain `_step` of the action, which keeps the actions
+ * themselves as they always are: stopping, reading `elapsed` or stepping the action by hand see no
+ * difference.
  */
 export class PathLanes {
   /** Lanes in use, holes included (a hole's action is null). */
   count = 0;
   private holes = 0;
-  private data = new Float64Array(64 * STRIDE);
+  private rows = new Float64Array(64 * ROW);
+  private controls = new Float64Array(64 * CONTROLS);
+  /** 1 until the lane's first step (the step that covers the time since the action was added). */
+  private fresh = new Uint8Array(64);
   /** The action of each lane; null for a removed one until `compact`. */
   private actions: Array<RepeatForever | null> = [];
   private sequences: Array<Sequence | null> = [];
@@ -74,18 +69,14 @@ export class PathLanes {
   add(action: RepeatForever, target: Node): number {
     const seq = action.inner as Sequence;
     const i = this.count++;
-    if ((i + 1) * STRIDE > this.data.length) {
-      const grown = new Float64Array(this.data.length * 2);
-      grown.set(this.data);
-      this.data = grown;
-    }
+    if (i >= this.fresh.length) this.grow();
     this.actions[i] = action;
     this.sequences[i] = seq;
     this.nodes[i] = target;
-    const o = i * STRIDE;
-    this.data.fill(0, o, o + STRIDE);
-    this.data[o + D] = seq._time.duration;
-    this.data[o + FRESH] = action._fresh ? 1 : 0;
+    const o = i * ROW;
+    this.rows.fill(0, o, o + ROW);
+    this.rows[o + D] = seq._time.duration;
+    this.fresh[i] = action._fresh ? 1 : 0;
     action._lane = i;
     seq._lane = i;
     seq._lanes = this;
@@ -108,31 +99,33 @@ export class PathLanes {
     this.holes++;
   }
 
-  /** @internal the sequence of lane `i` has started the leg at its `_index`. */
+  /**
+   * @internal the sequence of lane `i` has started the leg at its `_index`. Before the lane's first
+   * step the leg is left to the plain step (which the first step takes anyway).
+   */
   legStarted(i: number, seq: Sequence): void {
     const k = seq._index;
     const leg = seq.actions[k]!;
-    const L = this.data;
-    const o = i * STRIDE;
+    const L = this.rows;
+    const o = i * ROW;
     const len = leg._time.duration;
-    const end = seq._ends[k]!;
-    L[o + END] = end;
-    L[o + START] = end - len;
-    L[o + LEN] = len;
+    L[o + END] = this.fresh[i] !== 0 ? Number.NaN : seq._ends[k]!;
     if (leg instanceof BezierTo) {
       const p = leg.points;
-      L[o + KIND] = 1;
+      const c = this.controls;
+      const q = i * CONTROLS;
+      L[o + LEN] = -len;
       L[o + SX] = leg._sx;
       L[o + SY] = leg._sy;
-      L[o + C1X] = p[0].x;
-      L[o + C1Y] = p[0].y;
-      L[o + C2X] = p[1].x;
-      L[o + C2Y] = p[1].y;
       L[o + EX] = p[2].x;
       L[o + EY] = p[2].y;
+      c[q] = p[0].x;
+      c[q + 1] = p[0].y;
+      c[q + 2] = p[1].x;
+      c[q + 3] = p[1].y;
     } else {
       const m = leg as MoveTo;
-      L[o + KIND] = 0;
+      L[o + LEN] = len;
       L[o + SX] = m._sx;
       L[o + SY] = m._sy;
       L[o + EX] = m.x;
@@ -142,29 +135,29 @@ export class PathLanes {
 
   /** @internal the sequence of lane `i` has no leg under way. */
   legEnded(i: number): void {
-    this.data[i * STRIDE + KIND] = -1;
+    this.rows[i * ROW + END] = Number.NaN;
   }
 
   /** @internal the sequence of lane `i` has been started (its time set back). */
   restarted(i: number, seq: Sequence): void {
-    const o = i * STRIDE;
-    this.data[o + KIND] = -1;
-    this.data[o + ELAPSED] = seq._time.elapsed;
+    const o = i * ROW;
+    this.rows[o + END] = Number.NaN;
+    this.rows[o + ELAPSED] = seq._time.elapsed;
   }
 
   /** @internal the elapsed time of the sequence of lane `i`. */
   elapsedOf(i: number): number {
-    return this.data[i * STRIDE + ELAPSED]!;
+    return this.rows[i * ROW + ELAPSED]!;
   }
 
   /** @internal writes the lane's time into the sequence, before a plain step of it. */
   handDown(i: number, seq: Sequence): void {
-    seq._time.elapsed = this.data[i * STRIDE + ELAPSED]!;
+    seq._time.elapsed = this.rows[i * ROW + ELAPSED]!;
   }
 
   /** @internal reads the sequence's time back, after a plain step of it. */
   takeUp(i: number, seq: Sequence): void {
-    this.data[i * STRIDE + ELAPSED] = seq._time.elapsed;
+    this.rows[i * ROW + ELAPSED] = seq._time.elapsed;
   }
 
   /** The action of lane `i` (null for a removed one). */
@@ -179,9 +172,8 @@ export class PathLanes {
 
   /** Whether lane `i` has yet to take its first step; clears the mark. */
   takeFresh(i: number): boolean {
-    const o = i * STRIDE + FRESH;
-    if (this.data[o] === 0) return false;
-    this.data[o] = 0;
+    if (this.fresh[i] === 0) return false;
+    this.fresh[i] = 0;
     return true;
   }
 
@@ -190,15 +182,15 @@ export class PathLanes {
    * was added), as `action._step()` would. Exceptions of the plain step pass through.
    */
   step(i: number): void {
-    this.data[i * STRIDE + FRESH] = 0;
+    this.fresh[i] = 0;
     if (this.run(i, i + 1) > i) return;
     this.actions[i]!._step();
   }
 
   /**
    * Steps lanes `from` to `to` (excluded) by the time step in `ARG[0]` (0 or more) while each is
-   * inside a leg, and returns the first lane it leaves to the caller (a destroyed node's, a first
-   * step, a leg's end), or `to`. `ARG[0]` is left as it was.
+   * inside a leg, and returns the first lane it leaves to the caller (a destroyed node's, one with
+   * no leg under way, a leg's end), or `to`. `ARG[0]` is left as it was.
    *
    * A step inside the leg under way is the sequence's `_step`, then its `_apply` and `_progress`
    * down to the leg's `_apply` and `_progress`, operation for operation, written out here (a call
@@ -206,43 +198,49 @@ export class PathLanes {
    */
   run(from: number, to: number): number {
     const dt = ARG[0]!;
-    const L = this.data;
+    const L = this.rows;
     const nodes = this.nodes;
     for (let i = from; i < to; i++) {
       const node = nodes[i]!;
       if (node === null) continue;
-      const o = i * STRIDE;
-      if (!node.isValid || L[o + FRESH] !== 0) return i;
+      if (!node.isValid) return i;
+      const o = i * ROW;
       let e = L[o + ELAPSED]!;
       if (dt > 0) e += dt;
       const d = L[o + D]!;
-      const kind = L[o + KIND]!;
-      if (kind < 0 || !(e < d - ACTION_EPS)) return i;
+      if (!(e < d - ACTION_EPS)) return i;
       let t = e / d;
       if (t <= 0) t = 0;
       const at = t * d;
-      if (!(at < L[o + END]! - ACTION_EPS)) return i;
-      let p = Math.max((at - L[o + START]!) / L[o + LEN]!, 0);
+      const end = L[o + END]!;
+      // false for NaN: no leg under way
+      if (!(at < end - ACTION_EPS)) return i;
+      let len = L[o + LEN]!;
+      const cubic = len < 0;
+      if (cubic) len = -len;
+      let p = Math.max((at - (end - len)) / len, 0);
       if (p >= 1) p = 1;
       else if (p <= 0) p = 0;
       const sx = L[o + SX]!;
       const sy = L[o + SY]!;
       const ex = L[o + EX]!;
       const ey = L[o + EY]!;
-      if (kind === 0) {
+      if (!cubic) {
         POSITION[0] = p >= 1 ? ex : sx + (ex - sx) * p;
         POSITION[1] = p >= 1 ? ey : sy + (ey - sy) * p;
       } else if (p >= 1) {
         POSITION[0] = ex;
         POSITION[1] = ey;
       } else {
+        const c = this.controls;
+        const q = i * CONTROLS;
         const u = 1 - p;
         const k0 = u * u * u;
         const k1 = 3 * p * u * u;
         const k2 = 3 * p * p * u;
         const k3 = p * p * p;
-        POSITION[0] = k0 * sx + k1 * L[o + C1X]! + k2 * L[o + C2X]! + k3 * ex;
-        POSITION[1] = k0 * sy + k1 * L[o + C1Y]! + k2 * L[o + C2Y]! + k3 * ey;
+        POSITION[0] = k0 * sx + k1 * c[q]! + k2 * c[q + 2]! + k3 * ex;
+        POSITION[1] = k0 * sy + k1 * c[q + 1]! + k2 * c[q + 3]! + k3 * ey;
       }
       L[o + ELAPSED] = e;
       node._setPositionFromSlot();
@@ -253,13 +251,16 @@ export class PathLanes {
   /** Drops removed lanes, keeping the order of the others. */
   compact(): void {
     if (this.holes === 0) return;
-    const L = this.data;
+    const L = this.rows;
+    const c = this.controls;
     let w = 0;
     for (let r = 0; r < this.count; r++) {
       const a = this.actions[r]!;
       if (a === null) continue;
       if (w !== r) {
-        L.copyWithin(w * STRIDE, r * STRIDE, (r + 1) * STRIDE);
+        L.copyWithin(w * ROW, r * ROW, (r + 1) * ROW);
+        c.copyWithin(w * CONTROLS, r * CONTROLS, (r + 1) * CONTROLS);
+        this.fresh[w] = this.fresh[r]!;
         const seq = this.sequences[r]!;
         this.actions[w] = a;
         this.sequences[w] = seq;
@@ -276,5 +277,18 @@ export class PathLanes {
     }
     this.count = w;
     this.holes = 0;
+  }
+
+  private grow(): void {
+    const n = this.fresh.length * 2;
+    const rows = new Float64Array(n * ROW);
+    rows.set(this.rows);
+    this.rows = rows;
+    const controls = new Float64Array(n * CONTROLS);
+    controls.set(this.controls);
+    this.controls = controls;
+    const fresh = new Uint8Array(n);
+    fresh.set(this.fresh);
+    this.fresh = fresh;
   }
 }
