@@ -25,6 +25,8 @@ const EX = 6;
 const EY = 7;
 /** Doubles per lane in `controls`: a cubic's control points. */
 const CONTROLS = 4;
+/** Where the sequence is in a step that ends a leg, for `turn` (a number handed to a call is boxed). */
+const AT = new Float64Array(1);
 
 /**
  * Paths flown for ever: `repeatForever(sequence(...))` of plain `moveTo` and `bezierTo` legs (no
@@ -212,9 +214,14 @@ export class PathLanes {
       let t = e / d;
       if (t <= 0) t = 0;
       const at = t * d;
-      const end = L[o + END]!;
-      // false for NaN: no leg under way
-      if (!(at < end - ACTION_EPS)) return i;
+      let end = L[o + END]!;
+      if (!(at < end - ACTION_EPS)) {
+        // NaN: no leg under way
+        if (end !== end) return i;
+        AT[0] = at;
+        if (!this.turn(i, node)) return i;
+        end = L[o + END]!;
+      }
       let len = L[o + LEN]!;
       const cubic = len < 0;
       if (cubic) len = -len;
@@ -246,6 +253,27 @@ export class PathLanes {
       node._setPositionFromSlot();
     }
     return to;
+  }
+
+  /**
+   * The leg under way ends in this step (the sequence at `AT[0]`) and the next one goes on past it:
+   * ends the one and starts the other as the sequence's `_progress` does, and returns true. False,
+   * with nothing changed, when the step goes further (the last leg, or past the next leg's end).
+   */
+  private turn(i: number, node: Node): boolean {
+    const seq = this.sequences[i]!;
+    const k = seq._index;
+    const legs = seq.actions;
+    if (k + 1 >= legs.length || !(AT[0]! < seq._ends[k + 1]! - ACTION_EPS)) return false;
+    const o = i * ROW;
+    POSITION[0] = this.rows[o + EX]!;
+    POSITION[1] = this.rows[o + EY]!;
+    node._setPositionFromSlot();
+    legs[k]!.stop();
+    seq._index = k + 1;
+    legs[k + 1]!.startWithTarget(node);
+    this.legStarted(i, seq);
+    return true;
   }
 
   /** Drops removed lanes, keeping the order of the others. */
