@@ -25,8 +25,6 @@ const EX = 6;
 const EY = 7;
 /** Doubles per lane in `controls`: a cubic's control points. */
 const CONTROLS = 4;
-/** Where the sequence is in a step that ends a leg, for `turn` (a number handed to a call is boxed). */
-const AT = new Float64Array(1);
 
 /**
  * Paths flown for ever: `repeatForever(sequence(...))` of plain `moveTo` and `bezierTo` legs (no
@@ -186,13 +184,108 @@ export class PathLanes {
   step(i: number): void {
     this.fresh[i] = 0;
     if (this.run(i, i + 1) > i) return;
-    this.actions[i]!._step();
+    this.advance(i, this.nodes[i]!);
+  }
+
+  /**
+   * A step of lane `i` (time step in `ARG[0]`, left as it was) that ends a leg or a round or starts
+   * a leg: `RepeatForever._step` and the sequence's `_step`, `_apply` and `_progress` as they run
+   * for these actions, with the legs started and stopped through their own methods and the
+   * positions worked out from the lane, as the legs' `_progress` works them out.
+   */
+  private advance(i: number, node: Node): void {
+    const L = this.rows;
+    const o = i * ROW;
+    const seq = this.sequences[i]!;
+    const legs = seq.actions;
+    const n = legs.length;
+    const ends = seq._ends;
+    let dt = ARG[0]!;
+    for (;;) {
+      let e = L[o + ELAPSED]!;
+      if (dt > 0) e += dt;
+      L[o + ELAPSED] = e;
+      const d = L[o + D]!;
+      if (e >= d - ACTION_EPS) {
+        // the round ends: every leg left runs to its end
+        while (seq._index < n) {
+          if (!seq._childStarted) this.begin(i, seq, node);
+          this.finish(i, seq, node);
+        }
+        const rest = Math.max(e - d, 0);
+        seq.stop();
+        seq.startWithTarget(node);
+        if (d <= ACTION_EPS || rest <= 0) return;
+        dt = rest;
+        continue;
+      }
+      let t = e / d;
+      if (t <= 0) t = 0;
+      const at = t * d;
+      while (seq._index < n) {
+        if (!seq._childStarted) this.begin(i, seq, node);
+        if (at >= ends[seq._index]! - ACTION_EPS) {
+          this.finish(i, seq, node);
+          continue;
+        }
+        const end = L[o + END]!;
+        let len = L[o + LEN]!;
+        const cubic = len < 0;
+        if (cubic) len = -len;
+        let p = Math.max((at - (end - len)) / len, 0);
+        if (p >= 1) p = 1;
+        else if (p <= 0) p = 0;
+        const sx = L[o + SX]!;
+        const sy = L[o + SY]!;
+        const ex = L[o + EX]!;
+        const ey = L[o + EY]!;
+        if (!cubic) {
+          POSITION[0] = p >= 1 ? ex : sx + (ex - sx) * p;
+          POSITION[1] = p >= 1 ? ey : sy + (ey - sy) * p;
+        } else if (p >= 1) {
+          POSITION[0] = ex;
+          POSITION[1] = ey;
+        } else {
+          const c = this.controls;
+          const q = i * CONTROLS;
+          const u = 1 - p;
+          const k0 = u * u * u;
+          const k1 = 3 * p * u * u;
+          const k2 = 3 * p * p * u;
+          const k3 = p * p * p;
+          POSITION[0] = k0 * sx + k1 * c[q]! + k2 * c[q + 2]! + k3 * ex;
+          POSITION[1] = k0 * sy + k1 * c[q + 1]! + k2 * c[q + 3]! + k3 * ey;
+        }
+        node._setPositionFromSlot();
+        return;
+      }
+      return;
+    }
+  }
+
+  /** Starts the leg at the sequence's `_index`. */
+  private begin(i: number, seq: Sequence, node: Node): void {
+    seq.actions[seq._index]!.startWithTarget(node);
+    seq._childStarted = true;
+    this.legStarted(i, seq);
+  }
+
+  /** Puts the node at the end of the leg under way and stops it. */
+  private finish(i: number, seq: Sequence, node: Node): void {
+    const o = i * ROW;
+    POSITION[0] = this.rows[o + EX]!;
+    POSITION[1] = this.rows[o + EY]!;
+    node._setPositionFromSlot();
+    seq.actions[seq._index]!.stop();
+    seq._index++;
+    seq._childStarted = false;
+    this.legEnded(i);
   }
 
   /**
    * Steps lanes `from` to `to` (excluded) by the time step in `ARG[0]` (0 or more) while each is
    * inside a leg, and returns the first lane it leaves to the caller (a destroyed node's, one with
-   * no leg under way, a leg's end), or `to`. `ARG[0]` is left as it was.
+   * no leg under way, a leg's or a round's end: `step` takes those), or `to`. `ARG[0]` is left as it was.
    *
    * A step inside the leg under way is the sequence's `_step`, then its `_apply` and `_progress`
    * down to the leg's `_apply` and `_progress`, operation for operation, written out here (a call
@@ -214,14 +307,9 @@ export class PathLanes {
       let t = e / d;
       if (t <= 0) t = 0;
       const at = t * d;
-      let end = L[o + END]!;
-      if (!(at < end - ACTION_EPS)) {
-        // NaN: no leg under way
-        if (end !== end) return i;
-        AT[0] = at;
-        if (!this.turn(i, node)) return i;
-        end = L[o + END]!;
-      }
+      const end = L[o + END]!;
+      // false for NaN too: no leg under way
+      if (!(at < end - ACTION_EPS)) return i;
       let len = L[o + LEN]!;
       const cubic = len < 0;
       if (cubic) len = -len;
@@ -253,27 +341,6 @@ export class PathLanes {
       node._setPositionFromSlot();
     }
     return to;
-  }
-
-  /**
-   * The leg under way ends in this step (the sequence at `AT[0]`) and the next one goes on past it:
-   * ends the one and starts the other as the sequence's `_progress` does, and returns true. False,
-   * with nothing changed, when the step goes further (the last leg, or past the next leg's end).
-   */
-  private turn(i: number, node: Node): boolean {
-    const seq = this.sequences[i]!;
-    const k = seq._index;
-    const legs = seq.actions;
-    if (k + 1 >= legs.length || !(AT[0]! < seq._ends[k + 1]! - ACTION_EPS)) return false;
-    const o = i * ROW;
-    POSITION[0] = this.rows[o + EX]!;
-    POSITION[1] = this.rows[o + EY]!;
-    node._setPositionFromSlot();
-    legs[k]!.stop();
-    seq._index = k + 1;
-    legs[k + 1]!.startWithTarget(node);
-    this.legStarted(i, seq);
-    return true;
   }
 
   /** Drops removed lanes, keeping the order of the others. */
