@@ -25,6 +25,13 @@ const EX = 6;
 const EY = 7;
 /** Doubles per lane in `controls`: a cubic's control points. */
 const CONTROLS = 4;
+/**
+ * Doubles per leg in `table`, where each lane keeps its legs as `legStarted` copies them into its row
+ * (end, signed duration, end point, control points), so a leg is started without reading it.
+ */
+const LEG = 8;
+/** Legs of a lane whose first start is marked in `begun` (the later ones always start in full). */
+const MARKED = 32;
 
 /**
  * Paths flown for ever: `repeatForever(sequence(...))` of plain `moveTo` and `bezierTo` legs (no
@@ -45,6 +52,15 @@ export class PathLanes {
   private controls = new Float64Array(64 * CONTROLS);
   /** 1 until the lane's first step (the step that covers the time since the action was added). */
   private fresh = new Uint8Array(64);
+  /** Each lane's legs, from `base`. */
+  private table = new Float64Array(64 * 4 * LEG);
+  private tableUsed = 0;
+  private base = new Int32Array(64);
+  /**
+   * Bit k set once leg k has been started in the lane: its time is 0 and it is not done from then on
+   * (a sequence drives its legs by progress, never by step), so a later start writes the rest only.
+   */
+  private begun = new Uint32Array(64);
   /** The action of each lane; null for a removed one until `compact`. */
   private actions: Array<RepeatForever | null> = [];
   private sequences: Array<Sequence | null> = [];
@@ -77,6 +93,8 @@ export class PathLanes {
     this.rows.fill(0, o, o + ROW);
     this.rows[o + D] = seq._time.duration;
     this.fresh[i] = action._fresh ? 1 : 0;
+    this.begun[i] = 0;
+    this.writeLegs(i, seq);
     action._lane = i;
     seq._lane = i;
     seq._lanes = this;
@@ -104,33 +122,61 @@ export class PathLanes {
    * step the leg is left to the plain step (which the first step takes anyway).
    */
   legStarted(i: number, seq: Sequence): void {
-    const k = seq._index;
-    const leg = seq.actions[k]!;
+    const leg = seq.actions[seq._index]! as MoveTo | BezierTo;
+    this.copyLeg(i, seq._index, leg._sx, leg._sy);
+  }
+
+  /** Copies leg `k` of lane `i` into its row, the node having been at (sx, sy) when it started. */
+  private copyLeg(i: number, k: number, sx: number, sy: number): void {
     const L = this.rows;
+    const T = this.table;
     const o = i * ROW;
-    const len = leg._time.duration;
-    L[o + END] = this.fresh[i] !== 0 ? Number.NaN : seq._ends[k]!;
-    if (leg instanceof BezierTo) {
-      const p = leg.points;
-      const c = this.controls;
-      const q = i * CONTROLS;
-      L[o + LEN] = -len;
-      L[o + SX] = leg._sx;
-      L[o + SY] = leg._sy;
-      L[o + EX] = p[2].x;
-      L[o + EY] = p[2].y;
-      c[q] = p[0].x;
-      c[q + 1] = p[0].y;
-      c[q + 2] = p[1].x;
-      c[q + 3] = p[1].y;
-    } else {
-      const m = leg as MoveTo;
-      L[o + LEN] = len;
-      L[o + SX] = m._sx;
-      L[o + SY] = m._sy;
-      L[o + EX] = m.x;
-      L[o + EY] = m.y;
+    const g = this.base[i]! + k * LEG;
+    L[o + END] = this.fresh[i] !== 0 ? Number.NaN : T[g]!;
+    L[o + LEN] = T[g + 1]!;
+    L[o + SX] = sx;
+    L[o + SY] = sy;
+    L[o + EX] = T[g + 2]!;
+    L[o + EY] = T[g + 3]!;
+    if (T[g + 1]! < 0) this.controls.set(T.subarray(g + 4, g + 8), i * CONTROLS);
+  }
+
+  /** Writes the legs of the sequence of lane `i` into the table, from the end of it. */
+  private writeLegs(i: number, seq: Sequence): void {
+    const legs = seq.actions;
+    if (this.tableUsed + legs.length * LEG > this.table.length) {
+      const grown = new Float64Array(Math.max(this.table.length * 2, this.tableUsed + legs.length * LEG));
+      grown.set(this.table.subarray(0, this.tableUsed));
+      this.table = grown;
     }
+    const T = this.table;
+    this.base[i] = this.tableUsed;
+    for (let k = 0; k < legs.length; k++) {
+      const leg = legs[k]!;
+      const g = this.tableUsed + k * LEG;
+      const len = leg._time.duration;
+      T[g] = seq._ends[k]!;
+      if (leg instanceof BezierTo) {
+        const p = leg.points;
+        T[g + 1] = -len;
+        T[g + 2] = p[2].x;
+        T[g + 3] = p[2].y;
+        T[g + 4] = p[0].x;
+        T[g + 5] = p[0].y;
+        T[g + 6] = p[1].x;
+        T[g + 7] = p[1].y;
+      } else {
+        const m = leg as MoveTo;
+        T[g + 1] = len;
+        T[g + 2] = m.x;
+        T[g + 3] = m.y;
+        T[g + 4] = 0;
+        T[g + 5] = 0;
+        T[g + 6] = 0;
+        T[g + 7] = 0;
+      }
+    }
+    this.tableUsed += legs.length * LEG;
   }
 
   /** @internal the sequence of lane `i` has no leg under way. */
@@ -263,20 +309,37 @@ export class PathLanes {
     }
   }
 
-  /** Starts the leg at the sequence's `_index`. */
+  /**
+   * Starts the leg at the sequence's `_index`: its `startWithTarget` the first time in the lane, then
+   * what that writes and is not already so (the node, the run, where the node is).
+   */
   private begin(i: number, seq: Sequence, node: Node): void {
-    seq.actions[seq._index]!.startWithTarget(node);
+    const k = seq._index;
+    const leg = seq.actions[k]! as MoveTo | BezierTo;
+    const bit = k < MARKED ? 1 << k : 0;
+    if ((this.begun[i]! & bit) === 0) {
+      leg.startWithTarget(node);
+      this.begun[i] = this.begun[i]! | bit;
+    } else {
+      leg.target = node;
+      leg.originalTarget = node;
+      leg._runId++;
+      leg._sx = node.x;
+      leg._sy = node.y;
+    }
     seq._childStarted = true;
-    this.legStarted(i, seq);
+    this.copyLeg(i, k, leg._sx, leg._sy);
   }
 
-  /** Puts the node at the end of the leg under way and stops it. */
+  /** Puts the node at the end of the leg under way and stops it (what its `stop` does). */
   private finish(i: number, seq: Sequence, node: Node): void {
     const o = i * ROW;
     POSITION[0] = this.rows[o + EX]!;
     POSITION[1] = this.rows[o + EY]!;
     node._setPositionFromSlot();
-    seq.actions[seq._index]!.stop();
+    const leg = seq.actions[seq._index]!;
+    leg.target = null;
+    leg._runId++;
     seq._index++;
     seq._childStarted = false;
     this.legEnded(i);
@@ -349,14 +412,20 @@ export class PathLanes {
     const L = this.rows;
     const c = this.controls;
     let w = 0;
+    let used = 0;
     for (let r = 0; r < this.count; r++) {
       const a = this.actions[r]!;
       if (a === null) continue;
+      const seq = this.sequences[r]!;
+      const size = seq.actions.length * LEG;
+      if (this.base[r] !== used) this.table.copyWithin(used, this.base[r]!, this.base[r]! + size);
+      this.base[w] = used;
+      used += size;
       if (w !== r) {
         L.copyWithin(w * ROW, r * ROW, (r + 1) * ROW);
         c.copyWithin(w * CONTROLS, r * CONTROLS, (r + 1) * CONTROLS);
         this.fresh[w] = this.fresh[r]!;
-        const seq = this.sequences[r]!;
+        this.begun[w] = this.begun[r]!;
         this.actions[w] = a;
         this.sequences[w] = seq;
         this.nodes[w] = this.nodes[r]!;
@@ -371,6 +440,7 @@ export class PathLanes {
       this.nodes[r] = null;
     }
     this.count = w;
+    this.tableUsed = used;
     this.holes = 0;
   }
 
@@ -385,5 +455,11 @@ export class PathLanes {
     const fresh = new Uint8Array(n);
     fresh.set(this.fresh);
     this.fresh = fresh;
+    const base = new Int32Array(n);
+    base.set(this.base);
+    this.base = base;
+    const begun = new Uint32Array(n);
+    begun.set(this.begun);
+    this.begun = begun;
   }
 }
