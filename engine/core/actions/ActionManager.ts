@@ -231,29 +231,41 @@ export class ActionManager {
   private sweep(dt: number, now: number): void {
     const lanes = this.lanes;
     const n = lanes.count;
-    ARG[0] = dt;
-    for (let i = lanes.run(0, n); i < n; ARG[0] = dt, i = lanes.run(i + 1, n)) {
-      // a lane the loop left here: a destroyed node's, a first step or a leg's end
+    for (let from = 0; from < n; ) {
+      ARG[0] = dt;
+      let i: number;
+      try {
+        i = lanes.run(from, n);
+      } catch (err) {
+        i = lanes.failing;
+        this.failed(lanes.actionAt(i)!, err);
+        from = i + 1;
+        continue;
+      }
+      if (i >= n) break;
+      from = i + 1;
+      // a lane the loop left here: a destroyed node's or a first step
       const node = lanes.nodeAt(i)!;
       if (node.isValid === false) {
         this.dropTarget(this.byTarget.get(node)!);
         continue;
       }
-      let d = dt;
-      if (lanes.takeFresh(i)) {
-        const a = lanes.actionAt(i)!;
-        a._fresh = false;
-        d = Math.min(Math.max(now - a._addedAt, 0), dt);
-      }
+      const a = lanes.actionAt(i)!;
+      lanes.takeFresh(i);
+      a._fresh = false;
+      ARG[0] = Math.min(Math.max(now - a._addedAt, 0), dt);
       try {
-        ARG[0] = d;
         lanes.step(i);
       } catch (err) {
-        const a = lanes.actionAt(i)!;
-        this.report(err, a.constructor.name);
-        if (a._entry) this.detach(a, true);
+        this.failed(a, err);
       }
     }
+  }
+
+  /** Reports an exception of a lane's step and drops its action. */
+  private failed(a: Action, err: unknown): void {
+    this.report(err, a.constructor.name);
+    if (a._entry) this.detach(a, true);
   }
 
   /** Ends the actions of a destroyed target. */

@@ -47,6 +47,8 @@ const MARKED = 32;
 export class PathLanes {
   /** Lanes in use, holes included (a hole's action is null). */
   count = 0;
+  /** The lane `run` was ending a leg or a round of when it last called out (the one that threw). */
+  failing = -1;
   private holes = 0;
   private rows = new Float64Array(64 * ROW);
   private controls = new Float64Array(64 * CONTROLS);
@@ -229,8 +231,7 @@ export class PathLanes {
    */
   step(i: number): void {
     this.fresh[i] = 0;
-    if (this.run(i, i + 1) > i) return;
-    this.advance(i, this.nodes[i]!);
+    this.run(i, i + 1);
   }
 
   /**
@@ -346,9 +347,10 @@ export class PathLanes {
   }
 
   /**
-   * Steps lanes `from` to `to` (excluded) by the time step in `ARG[0]` (0 or more) while each is
-   * inside a leg, and returns the first lane it leaves to the caller (a destroyed node's, one with
-   * no leg under way, a leg's or a round's end: `step` takes those), or `to`. `ARG[0]` is left as it was.
+   * Steps lanes `from` to `to` (excluded) by the time step in `ARG[0]` (0 or more), and returns the
+   * first lane it leaves to the caller (a destroyed node's, one yet to take its first step), or
+   * `to`. `ARG[0]` is left as it was. A step that ends a leg or a round goes through `advance`; when
+   * that throws, `failing` is the lane.
    *
    * A step inside the leg under way is the sequence's `_step`, then its `_apply` and `_progress`
    * down to the leg's `_apply` and `_progress`, operation for operation, written out here (a call
@@ -366,13 +368,23 @@ export class PathLanes {
       let e = L[o + ELAPSED]!;
       if (dt > 0) e += dt;
       const d = L[o + D]!;
-      if (!(e < d - ACTION_EPS)) return i;
+      if (!(e < d - ACTION_EPS)) {
+        if (this.fresh[i] !== 0) return i;
+        this.failing = i;
+        this.advance(i, node);
+        continue;
+      }
       let t = e / d;
       if (t <= 0) t = 0;
       const at = t * d;
       const end = L[o + END]!;
       // false for NaN too: no leg under way
-      if (!(at < end - ACTION_EPS)) return i;
+      if (!(at < end - ACTION_EPS)) {
+        if (this.fresh[i] !== 0) return i;
+        this.failing = i;
+        this.advance(i, node);
+        continue;
+      }
       let len = L[o + LEN]!;
       const cubic = len < 0;
       if (cubic) len = -len;
