@@ -55,6 +55,8 @@ export class ActionManager {
   /** Targets paused. */
   private paused = 0;
   private readonly lanes = new PathLanes();
+  /** The time step and the time of the pass, for `sweep`. */
+  private readonly times = new Float64Array(2);
   private firstError: { err: unknown } | null = null;
   private readonly sink = (err: unknown, where: string): void => this.report(err, where);
 
@@ -179,7 +181,10 @@ export class ActionManager {
     const prevSink = setActionErrorSink(this.sink);
     try {
       if (this.plain === 0 && this.paused === 0) {
-        this.sweep(dt, now);
+        // the numbers go through a slot: handed to a call that is not inlined, they would be boxed
+        this.times[0] = dt;
+        this.times[1] = now;
+        this.sweep();
         return;
       }
       const entries = this.entries;
@@ -228,7 +233,9 @@ export class ActionManager {
   // ---- internals ----
 
   /** The pass when every running action has a lane and no target is paused. */
-  private sweep(dt: number, now: number): void {
+  private sweep(): void {
+    const dt = this.times[0]!;
+    const now = this.times[1]!;
     const lanes = this.lanes;
     const n = lanes.count;
     for (let from = 0; from < n; ) {

@@ -140,7 +140,14 @@ export class PathLanes {
     L[o + SY] = sy;
     L[o + EX] = T[g + 2]!;
     L[o + EY] = T[g + 3]!;
-    if (T[g + 1]! < 0) this.controls.set(T.subarray(g + 4, g + 8), i * CONTROLS);
+    if (T[g + 1]! < 0) {
+      const c = this.controls;
+      const q = i * CONTROLS;
+      c[q] = T[g + 4]!;
+      c[q + 1] = T[g + 5]!;
+      c[q + 2] = T[g + 6]!;
+      c[q + 3] = T[g + 7]!;
+    }
   }
 
   /** Writes the legs of the sequence of lane `i` into the table, from the end of it. */
@@ -235,47 +242,103 @@ export class PathLanes {
   }
 
   /**
-   * A step of lane `i` (time step in `ARG[0]`, left as it was) that ends a leg or a round or starts
-   * a leg: `RepeatForever._step` and the sequence's `_step`, `_apply` and `_progress` as they run
-   * for these actions, with the legs started and stopped through their own methods and the
-   * positions worked out from the lane, as the legs' `_progress` works them out.
+   * Steps lanes `from` to `to` (excluded) by the time step in `ARG[0]` (0 or more), and returns the
+   * first lane it leaves to the caller (a destroyed node's, one yet to take its first step), or
+   * `to`. `ARG[0]` is left as it was. When a lane's step throws, `failing` is the lane.
+   *
+   * A lane's step is `RepeatForever._step`, then the sequence's `_step`, `_apply` and `_progress`
+   * down to the legs' `_apply` and `_progress`, as they run for these actions, operation for
+   * operation, written out here (a call would box the numbers handed to it). A step inside the leg
+   * under way reads the lane's row alone. A step that ends a leg or a round, or starts a leg, also
+   * starts and stops the legs: through `startWithTarget` the first time a leg starts in the lane,
+   * later by writing what that writes and is not already so (the node, the run, where the node
+   * is); a leg stops as its `stop` does, a round as the sequence's `stop` and `startWithTarget`.
+   * That part is seldom run, and is here so that it runs compiled with the rest (a function of its
+   * own would stay unoptimised for long, boxing its numbers).
    */
-  private advance(i: number, node: Node): void {
+  run(from: number, to: number): number {
+    const dt = ARG[0]!;
     const L = this.rows;
-    const o = i * ROW;
-    const seq = this.sequences[i]!;
-    const legs = seq.actions;
-    const n = legs.length;
-    const ends = seq._ends;
-    let dt = ARG[0]!;
-    for (;;) {
-      let e = L[o + ELAPSED]!;
-      if (dt > 0) e += dt;
-      L[o + ELAPSED] = e;
-      const d = L[o + D]!;
-      if (e >= d - ACTION_EPS) {
-        // the round ends: every leg left runs to its end
-        while (seq._index < n) {
-          if (!seq._childStarted) this.begin(i, seq, node);
-          this.finish(i, seq, node);
+    const nodes = this.nodes;
+    lanes: for (let i = from; i < to; i++) {
+      const node = nodes[i]!;
+      if (node === null) continue;
+      if (!node.isValid) return i;
+      const o = i * ROW;
+      let step = dt;
+      for (;;) {
+        let e = L[o + ELAPSED]!;
+        if (step > 0) e += step;
+        const d = L[o + D]!;
+        // at the round's end every leg left runs to its end
+        const all = !(e < d - ACTION_EPS);
+        let t = all ? 1 : e / d;
+        if (t <= 0) t = 0;
+        const at = all ? d : t * d;
+        let end = L[o + END]!;
+        // `end` is NaN while no leg is under way
+        if (all || !(at < end - ACTION_EPS)) {
+          if (this.fresh[i] !== 0) return i;
+          this.failing = i;
+          L[o + ELAPSED] = e;
+          const seq = this.sequences[i]!;
+          const legs = seq.actions as ReadonlyArray<MoveTo | BezierTo>;
+          const n = legs.length;
+          while (seq._index < n) {
+            const k = seq._index;
+            const leg = legs[k]!;
+            if (!seq._childStarted) {
+              const bit = k < MARKED ? 1 << k : 0;
+              if ((this.begun[i]! & bit) === 0) {
+                leg.startWithTarget(node);
+                this.begun[i] = this.begun[i]! | bit;
+              } else {
+                leg.target = node;
+                leg.originalTarget = node;
+                leg._runId++;
+                leg._sx = node.x;
+                leg._sy = node.y;
+              }
+              seq._childStarted = true;
+              // `copyLeg`, written out
+              const T = this.table;
+              const g = this.base[i]! + k * LEG;
+              L[o + END] = T[g]!;
+              L[o + LEN] = T[g + 1]!;
+              L[o + SX] = leg._sx;
+              L[o + SY] = leg._sy;
+              L[o + EX] = T[g + 2]!;
+              L[o + EY] = T[g + 3]!;
+              if (T[g + 1]! < 0) {
+                const c = this.controls;
+                const q = i * CONTROLS;
+                c[q] = T[g + 4]!;
+                c[q + 1] = T[g + 5]!;
+                c[q + 2] = T[g + 6]!;
+                c[q + 3] = T[g + 7]!;
+              }
+            }
+            if (!all && at < seq._ends[k]! - ACTION_EPS) break;
+            POSITION[0] = L[o + EX]!;
+            POSITION[1] = L[o + EY]!;
+            node._setPositionFromSlot();
+            leg.target = null;
+            leg._runId++;
+            seq._index = k + 1;
+            seq._childStarted = false;
+            L[o + END] = Number.NaN;
+          }
+          if (seq._index >= n) {
+            if (!all) continue lanes;
+            const rest = Math.max(e - d, 0);
+            seq.stop();
+            seq.startWithTarget(node);
+            if (d <= ACTION_EPS || rest <= 0) continue lanes;
+            step = rest;
+            continue;
+          }
+          end = L[o + END]!;
         }
-        const rest = Math.max(e - d, 0);
-        seq.stop();
-        seq.startWithTarget(node);
-        if (d <= ACTION_EPS || rest <= 0) return;
-        dt = rest;
-        continue;
-      }
-      let t = e / d;
-      if (t <= 0) t = 0;
-      const at = t * d;
-      while (seq._index < n) {
-        if (!seq._childStarted) this.begin(i, seq, node);
-        if (at >= ends[seq._index]! - ACTION_EPS) {
-          this.finish(i, seq, node);
-          continue;
-        }
-        const end = L[o + END]!;
         let len = L[o + LEN]!;
         const cubic = len < 0;
         if (cubic) len = -len;
@@ -303,117 +366,10 @@ export class PathLanes {
           POSITION[0] = k0 * sx + k1 * c[q]! + k2 * c[q + 2]! + k3 * ex;
           POSITION[1] = k0 * sy + k1 * c[q + 1]! + k2 * c[q + 3]! + k3 * ey;
         }
+        L[o + ELAPSED] = e;
         node._setPositionFromSlot();
-        return;
+        continue lanes;
       }
-      return;
-    }
-  }
-
-  /**
-   * Starts the leg at the sequence's `_index`: its `startWithTarget` the first time in the lane, then
-   * what that writes and is not already so (the node, the run, where the node is).
-   */
-  private begin(i: number, seq: Sequence, node: Node): void {
-    const k = seq._index;
-    const leg = seq.actions[k]! as MoveTo | BezierTo;
-    const bit = k < MARKED ? 1 << k : 0;
-    if ((this.begun[i]! & bit) === 0) {
-      leg.startWithTarget(node);
-      this.begun[i] = this.begun[i]! | bit;
-    } else {
-      leg.target = node;
-      leg.originalTarget = node;
-      leg._runId++;
-      leg._sx = node.x;
-      leg._sy = node.y;
-    }
-    seq._childStarted = true;
-    this.copyLeg(i, k, leg._sx, leg._sy);
-  }
-
-  /** Puts the node at the end of the leg under way and stops it (what its `stop` does). */
-  private finish(i: number, seq: Sequence, node: Node): void {
-    const o = i * ROW;
-    POSITION[0] = this.rows[o + EX]!;
-    POSITION[1] = this.rows[o + EY]!;
-    node._setPositionFromSlot();
-    const leg = seq.actions[seq._index]!;
-    leg.target = null;
-    leg._runId++;
-    seq._index++;
-    seq._childStarted = false;
-    this.legEnded(i);
-  }
-
-  /**
-   * Steps lanes `from` to `to` (excluded) by the time step in `ARG[0]` (0 or more), and returns the
-   * first lane it leaves to the caller (a destroyed node's, one yet to take its first step), or
-   * `to`. `ARG[0]` is left as it was. A step that ends a leg or a round goes through `advance`; when
-   * that throws, `failing` is the lane.
-   *
-   * A step inside the leg under way is the sequence's `_step`, then its `_apply` and `_progress`
-   * down to the leg's `_apply` and `_progress`, operation for operation, written out here (a call
-   * would box the numbers handed to it).
-   */
-  run(from: number, to: number): number {
-    const dt = ARG[0]!;
-    const L = this.rows;
-    const nodes = this.nodes;
-    for (let i = from; i < to; i++) {
-      const node = nodes[i]!;
-      if (node === null) continue;
-      if (!node.isValid) return i;
-      const o = i * ROW;
-      let e = L[o + ELAPSED]!;
-      if (dt > 0) e += dt;
-      const d = L[o + D]!;
-      if (!(e < d - ACTION_EPS)) {
-        if (this.fresh[i] !== 0) return i;
-        this.failing = i;
-        this.advance(i, node);
-        continue;
-      }
-      let t = e / d;
-      if (t <= 0) t = 0;
-      const at = t * d;
-      const end = L[o + END]!;
-      // false for NaN too: no leg under way
-      if (!(at < end - ACTION_EPS)) {
-        if (this.fresh[i] !== 0) return i;
-        this.failing = i;
-        this.advance(i, node);
-        continue;
-      }
-      let len = L[o + LEN]!;
-      const cubic = len < 0;
-      if (cubic) len = -len;
-      let p = Math.max((at - (end - len)) / len, 0);
-      if (p >= 1) p = 1;
-      else if (p <= 0) p = 0;
-      const sx = L[o + SX]!;
-      const sy = L[o + SY]!;
-      const ex = L[o + EX]!;
-      const ey = L[o + EY]!;
-      if (!cubic) {
-        POSITION[0] = p >= 1 ? ex : sx + (ex - sx) * p;
-        POSITION[1] = p >= 1 ? ey : sy + (ey - sy) * p;
-      } else if (p >= 1) {
-        POSITION[0] = ex;
-        POSITION[1] = ey;
-      } else {
-        const c = this.controls;
-        const q = i * CONTROLS;
-        const u = 1 - p;
-        const k0 = u * u * u;
-        const k1 = 3 * p * u * u;
-        const k2 = 3 * p * p * u;
-        const k3 = p * p * p;
-        POSITION[0] = k0 * sx + k1 * c[q]! + k2 * c[q + 2]! + k3 * ex;
-        POSITION[1] = k0 * sy + k1 * c[q + 1]! + k2 * c[q + 3]! + k3 * ey;
-      }
-      L[o + ELAPSED] = e;
-      node._setPositionFromSlot();
     }
     return to;
   }
