@@ -43,6 +43,7 @@ function snapshot(node: Node, a: RepeatForever) {
     y: node.y,
     elapsed: seq.elapsed,
     running: seq.actions.map((leg) => leg.target === node),
+    legs: seq.actions.map((leg) => [leg.elapsed, leg.isDone()]),
     seqTarget: seq.target === node,
   };
 }
@@ -122,6 +123,43 @@ describe("paths flown from lanes land where the plain actions land", () => {
 });
 
 describe("a path flown from a lane can be stopped, paused and ended like any action", () => {
+  it("stepped by hand between ticks, and built of legs that ran before: as the plain actions", () => {
+    const ranBefore = () => {
+      const leg = moveTo(0.2, 90, 90);
+      leg.startWithTarget(new Node("elsewhere"));
+      leg.step(1);
+      return leg;
+    };
+    const make = () =>
+      repeatForever(
+        sequence(
+          ranBefore(),
+          bezierTo(0.5, [
+            { x: 1, y: 2 },
+            { x: 3, y: 4 },
+            { x: 5, y: 6 },
+          ]),
+          moveTo(0.3, 7, 8),
+        ),
+      );
+    const m = new ActionManager();
+    const node = placed();
+    const ref = placed();
+    const a = m.addAction(make(), node);
+    const b = make();
+    b.startWithTarget(ref);
+    const dts = [...steady.slice(0, 30), ...long];
+    for (let k = 0; k < dts.length; k++) {
+      m.update(dts[k]!);
+      b.step(dts[k]!);
+      if (k % 7 === 3) {
+        a.step(0.05);
+        b.step(0.05);
+      }
+      expect(snapshot(node, a)).toEqual(snapshot(ref, b));
+    }
+  });
+
   it("stopped mid-leg: the node stays, no leg keeps the node, the time is the plain time", () => {
     const dts = steady.slice(0, 50);
     const m = new ActionManager();
