@@ -241,6 +241,39 @@ describe("a path flown from a lane can be stopped, paused and ended like any act
   });
 });
 
+describe("an exception in a lane's step", () => {
+  class Fragile extends Node {
+    boom = false;
+    override _setPositionFromSlot(): void {
+      if (this.boom) throw new Error("boom");
+      super._setPositionFromSlot();
+    }
+  }
+
+  it.each([false, true])(
+    "is reported, its action dropped, the other paths fly on (beside other actions: %s)",
+    (busy) => {
+      const m = new ActionManager();
+      const errors: unknown[] = [];
+      m.onError = (err) => errors.push(err);
+      const fragile = new Fragile("fragile");
+      const other = placed();
+      const broken = m.addAction(path(), fragile);
+      m.addAction(path(), other);
+      if (busy) m.addAction(repeatForever(rotateBy(1, 90)), new Node("spinner"));
+      m.update(0.1);
+      fragile.boom = true;
+      m.update(0.1);
+      m.update(0.1);
+      expect(errors).toHaveLength(1);
+      expect(broken.target).toBeNull();
+      expect(m.getNumberOfRunningActionsInTarget(fragile)).toBe(0);
+      const want = byHand([0.1, 0.1, 0.1]);
+      expect([other.x, other.y]).toEqual([want[2]!.x, want[2]!.y]);
+    },
+  );
+});
+
 describe("what runs from a lane", () => {
   const legs = (): ActionInterval[] => [
     moveTo(1, 5, 5),

@@ -47,7 +47,7 @@ const MARKED = 32;
 export class PathLanes {
   /** Lanes in use, holes included (a hole's action is null). */
   count = 0;
-  /** The lane `run` was ending a leg or a round of when it last called out (the one that threw). */
+  /** The lane `run` was at last (the one whose step threw, when it throws). */
   failing = -1;
   private holes = 0;
   private rows = new Float64Array(64 * ROW);
@@ -263,6 +263,7 @@ export class PathLanes {
     lanes: for (let i = from; i < to; i++) {
       const node = nodes[i]!;
       if (node === null) continue;
+      this.failing = i;
       if (!node.isValid) return i;
       const o = i * ROW;
       let step = dt;
@@ -279,7 +280,6 @@ export class PathLanes {
         // `end` is NaN while no leg is under way
         if (all || !(at < end - ACTION_EPS)) {
           if (this.fresh[i] !== 0) return i;
-          this.failing = i;
           L[o + ELAPSED] = e;
           const seq = this.sequences[i]!;
           const legs = seq.actions as ReadonlyArray<MoveTo | BezierTo>;
