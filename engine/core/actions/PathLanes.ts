@@ -3,7 +3,7 @@ import { ACTION_EPS, type Action, type ActionInterval, ARG } from "./Action.ts";
 import { RepeatForever, Sequence } from "./composite.ts";
 import { BezierTo, MoveTo } from "./interval.ts";
 
-/** Doubles per lane in `rows`: what a tick inside a leg reads, in one cache line. */
+/** Doubles per lane in `rows`: what a tick inside a leg reads, 64 bytes. */
 const ROW = 8;
 /**
  * The sequence's elapsed time. It is kept here while the lane runs, and handed to and from the
@@ -36,13 +36,13 @@ const MARKED = 32;
 /**
  * Paths flown for ever: `repeatForever(sequence(...))` of plain `moveTo` and `bezierTo` legs (no
  * easing, no subclasses), the way enemy planes fly. The action manager hands such an action a lane
- * here and steps it through `run` and `step`, which work a tick inside a leg from flat numbers: the
- * leg under way, copied here by the sequence each time it starts a leg, and the sequence's time,
- * kept here meanwhile. The arithmetic is the plain path's, operation for operation, so the node
- * lands on the same numbers. Everything else (a leg or a round ending, a leg's first step, the
- * first step of the action) goes through the plain `_step` of the action, which keeps the actions
- * themselves as they always are: stopping, reading `elapsed` or stepping the action by hand see no
- * difference.
+ * here and steps it through `run` and `step`, which work a tick inside a leg from flat numbers (the
+ * leg under way, copied into the lane's row each time a leg starts, and the sequence's time, kept
+ * here meanwhile), and a tick that ends a leg or a round from the lane's table of legs, starting
+ * and stopping the legs and the sequence as their own methods do. The arithmetic is the plain
+ * path's, operation for operation, so the node lands on the same numbers and the actions are left
+ * as the plain path leaves them: stopping, reading `elapsed`, or stepping the action by hand (the
+ * plain step then, which tells the lane what it does) see no difference.
  */
 export class PathLanes {
   /** Lanes in use, holes included (a hole's action is null). */
@@ -120,8 +120,9 @@ export class PathLanes {
   }
 
   /**
-   * @internal the sequence of lane `i` has started the leg at its `_index`. Before the lane's first
-   * step the leg is left to the plain step (which the first step takes anyway).
+   * @internal the sequence of lane `i` has started the leg at its `_index` (in a plain step). Before
+   * the lane's first step the row is left with no leg under way, so that `run` hands the lane back
+   * to the manager, which cuts the first step's time.
    */
   legStarted(i: number, seq: Sequence): void {
     const leg = seq.actions[seq._index]! as MoveTo | BezierTo;
@@ -234,7 +235,7 @@ export class PathLanes {
 
   /**
    * Advances lane `i` by the time step in `ARG[0]` (a first step's already cut to the time since it
-   * was added), as `action._step()` would. Exceptions of the plain step pass through.
+   * was added), as `action._step()` would. Exceptions pass through (`failing` is `i` then).
    */
   step(i: number): void {
     this.fresh[i] = 0;
