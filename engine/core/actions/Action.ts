@@ -56,6 +56,8 @@ export abstract class Action {
   _fresh = false;
   /** @internal */
   _addedPass = -1;
+  /** @internal the action's slot in its manager's path lanes; -1 when it runs the plain way. */
+  _lane = -1;
 
   startWithTarget(target: Node): void {
     this.target = target;
@@ -215,6 +217,11 @@ export class ActionInterval extends Action {
       ARG[0] = t;
       this._progress();
     }
+  }
+
+  /** @internal true when the action has no easing functions. */
+  _linear(): boolean {
+    return this._eases === null;
   }
 
   /** Adds easing functions, applied in order to the progress: `moveBy(...).easing(easeIn(3))`. */

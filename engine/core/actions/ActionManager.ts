@@ -1,5 +1,6 @@
 import type { Node } from "../Node.ts";
 import { type Action, ARG, setActionErrorSink } from "./Action.ts";
+import { PathLanes } from "./PathLanes.ts";
 
 function alive(node: Node): boolean {
   return node.isValid !== false;
@@ -29,6 +30,11 @@ interface Entry {
  * - Actions keep running while their node is inactive; they stop when it is destroyed (or invalid),
  *   and running one on a destroyed node does nothing.
  * - An exception thrown by an action is passed to `onError` and that action is dropped; others run on.
+ *
+ * Paths flown for ever (see `PathLanes`) are stepped from flat lanes. When they are all there is to
+ * run (no other action, no paused node), the pass is one loop over the lanes: they run no code of
+ * the game's and touch nothing but their own nodes, so their order across nodes does not show (on
+ * each node it is kept).
  */
 export class ActionManager {
   /** Receives exceptions thrown inside actions. Without it the first one is rethrown after the update. */
@@ -42,6 +48,15 @@ export class ActionManager {
   private pass = 0;
   private inPass = false;
   private entryHoles = false;
+  /** Whether some target's list has removed slots. */
+  private slotHoles = false;
+  /** Running actions that have no lane. */
+  private plain = 0;
+  /** Targets paused. */
+  private paused = 0;
+  private readonly lanes = new PathLanes();
+  /** The time step and the time of the pass, for `sweep`. */
+  private readonly times = new Float64Array(2);
   private firstError: { err: unknown } | null = null;
   private readonly sink = (err: unknown, where: string): void => this.report(err, where);
 
@@ -66,6 +81,7 @@ export class ActionManager {
     action._addedPass = this.inPass ? this.pass : -1;
     entry.actions.push(action);
     entry.count++;
+    this.plain++;
     const prev = setActionErrorSink(this.sink);
     try {
       action.startWithTarget(target);
@@ -74,6 +90,10 @@ export class ActionManager {
       throw err;
     } finally {
       setActionErrorSink(prev);
+    }
+    if (action._entry === entry && PathLanes.fits(action)) {
+      this.lanes.add(action, target);
+      this.plain--;
     }
     return action;
   }
@@ -92,7 +112,9 @@ export class ActionManager {
       list[i] = null;
       entry.holes++;
       entry.count--;
+      this.slotHoles = true;
       a._entry = null;
+      this.unlane(a);
       this.safeStop(a);
     }
     if (entry.count === 0 && !entry.paused) this.entryHoles = true;
@@ -118,12 +140,14 @@ export class ActionManager {
       this.byTarget.set(target, entry);
       this.entries.push(entry);
     }
+    if (!entry.paused) this.paused++;
     entry.paused = true;
   }
 
   resumeTarget(target: Node): void {
     const entry = this.byTarget.get(target);
     if (!entry) return;
+    if (entry.paused) this.paused--;
     entry.paused = false;
     if (entry.count === 0) this.entryHoles = true;
   }
@@ -156,14 +180,19 @@ export class ActionManager {
     this.inPass = true;
     const prevSink = setActionErrorSink(this.sink);
     try {
+      if (this.plain === 0 && this.paused === 0) {
+        // the numbers go through a slot: handed to a call that is not inlined, they would be boxed
+        this.times[0] = dt;
+        this.times[1] = now;
+        this.sweep();
+        return;
+      }
       const entries = this.entries;
       const nEntries = entries.length;
       for (let i = 0; i < nEntries; i++) {
         const e = entries[i]!;
         if (e.target.isValid === false) {
-          if (e.count > 0) this.removeAllActionsFromTarget(e.target);
-          e.paused = false;
-          this.entryHoles = true;
+          this.dropTarget(e);
           continue;
         }
         if (e.paused || e.count === 0) continue;
@@ -181,7 +210,10 @@ export class ActionManager {
           let rest: number;
           try {
             ARG[0] = d;
-            rest = a._step();
+            if (a._lane >= 0) {
+              this.lanes.step(a._lane);
+              rest = -1;
+            } else rest = a._step();
           } catch (err) {
             this.report(err, a.constructor.name);
             rest = 0;
@@ -200,6 +232,63 @@ export class ActionManager {
 
   // ---- internals ----
 
+  /** The pass when every running action has a lane and no target is paused. */
+  private sweep(): void {
+    const dt = this.times[0]!;
+    const now = this.times[1]!;
+    const lanes = this.lanes;
+    const n = lanes.count;
+    for (let from = 0; from < n; ) {
+      ARG[0] = dt;
+      let i: number;
+      try {
+        i = lanes.run(from, n);
+      } catch (err) {
+        i = lanes.failing;
+        this.failed(lanes.actionAt(i)!, err);
+        from = i + 1;
+        continue;
+      }
+      if (i >= n) break;
+      from = i + 1;
+      // a lane the loop left here: a destroyed node's or a first step
+      const node = lanes.nodeAt(i)!;
+      if (node.isValid === false) {
+        this.dropTarget(this.byTarget.get(node)!);
+        continue;
+      }
+      const a = lanes.actionAt(i)!;
+      lanes.takeFresh(i);
+      a._fresh = false;
+      ARG[0] = Math.min(Math.max(now - a._addedAt, 0), dt);
+      try {
+        lanes.step(i);
+      } catch (err) {
+        this.failed(a, err);
+      }
+    }
+  }
+
+  /** Reports an exception of a lane's step and drops its action. */
+  private failed(a: Action, err: unknown): void {
+    this.report(err, a.constructor.name);
+    if (a._entry) this.detach(a, true);
+  }
+
+  /** Ends the actions of a destroyed target. */
+  private dropTarget(e: Entry): void {
+    if (e.count > 0) this.removeAllActionsFromTarget(e.target);
+    if (e.paused) this.paused--;
+    e.paused = false;
+    this.entryHoles = true;
+  }
+
+  /** Takes an action that is leaving its target off the counts (its lane, or the plain ones). */
+  private unlane(a: Action): void {
+    if (a._lane >= 0) this.lanes.remove(a._lane);
+    else this.plain--;
+  }
+
   private detach(action: Action, stop: boolean): void {
     const entry = action._entry as Entry;
     action._entry = null;
@@ -209,7 +298,9 @@ export class ActionManager {
       list[i] = null;
       entry.holes++;
       entry.count--;
+      this.slotHoles = true;
     }
+    this.unlane(action);
     if (entry.count === 0 && !entry.paused) this.entryHoles = true;
     if (stop) this.safeStop(action);
   }
@@ -224,8 +315,9 @@ export class ActionManager {
 
   /** Drops removed slots and empty, unpaused targets, in place. */
   private compact(): void {
+    this.lanes.compact();
     const entries = this.entries;
-    for (let i = 0; i < entries.length; i++) {
+    for (let i = 0; this.slotHoles && i < entries.length; i++) {
       const e = entries[i]!;
       if (e.holes === 0) continue;
       const list = e.actions;
@@ -237,13 +329,16 @@ export class ActionManager {
       list.length = w;
       e.holes = 0;
     }
+    this.slotHoles = false;
     if (!this.entryHoles) return;
     this.entryHoles = false;
     let w = 0;
     for (let r = 0; r < entries.length; r++) {
       const e = entries[r]!;
-      if (e.count === 0 && (!e.paused || e.target.isValid === false)) this.byTarget.delete(e.target);
-      else entries[w++] = e;
+      if (e.count === 0 && (!e.paused || e.target.isValid === false)) {
+        if (e.paused) this.paused--;
+        this.byTarget.delete(e.target);
+      } else entries[w++] = e;
     }
     entries.length = w;
   }

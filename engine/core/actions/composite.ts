@@ -1,5 +1,6 @@
 import type { Node } from "../Node.ts";
 import { ACTION_EPS, Action, ActionInterval, ARG, nonNegative, requireFinite } from "./Action.ts";
+import type { PathLanes } from "./PathLanes.ts";
 
 type ActionList = Array<ActionInterval | ActionInterval[]>;
 
@@ -29,9 +30,14 @@ export class DelayTime extends ActionInterval {
  */
 export class Sequence extends ActionInterval {
   readonly actions: readonly ActionInterval[];
-  private ends: number[];
-  private index: number = 0;
-  private childStarted = false;
+  /** @internal when each action ends, from the start of the sequence. */
+  readonly _ends: number[];
+  /** @internal the action under way (or next). */
+  _index: number = 0;
+  /** @internal whether `actions[_index]` has been started. */
+  _childStarted = false;
+  /** @internal the lanes told of each action started and ended while a manager runs this as a lane. */
+  _lanes: PathLanes | null = null;
 
   constructor(...actions: ActionList) {
     const list = flatten("sequence", actions);
@@ -43,18 +49,34 @@ export class Sequence extends ActionInterval {
     }
     super(total);
     this.actions = list;
-    this.ends = ends;
+    this._ends = ends;
+  }
+
+  override get elapsed(): number {
+    return this._lanes !== null ? this._lanes.elapsedOf(this._lane) : this._time.elapsed;
   }
 
   override startWithTarget(target: Node): void {
     super.startWithTarget(target);
-    this.index = 0;
-    this.childStarted = false;
+    this._index = 0;
+    this._childStarted = false;
+    if (this._lanes !== null) this._lanes.restarted(this._lane, this);
+  }
+
+  override _step(): number {
+    const lanes = this._lanes;
+    if (lanes === null) return super._step();
+    // the time step stays in ARG[0]
+    lanes.handDown(this._lane, this);
+    const rest = super._step();
+    if (this._lanes !== null) this._lanes.takeUp(this._lane, this);
+    return rest;
   }
 
   override stop(): void {
-    if (this.childStarted && this.index < this.actions.length) this.actions[this.index]!.stop();
-    this.childStarted = false;
+    if (this._childStarted && this._index < this.actions.length) this.actions[this._index]!.stop();
+    this._childStarted = false;
+    if (this._lanes !== null) this._lanes.legEnded(this._lane);
     super.stop();
   }
 
@@ -65,20 +87,22 @@ export class Sequence extends ActionInterval {
     const time = t >= 1 ? this._time.duration : t * this._time.duration;
     const run = this._runId;
     const target = this.target!;
-    while (this.index < n) {
-      const a = list[this.index]!;
-      if (!this.childStarted) {
+    while (this._index < n) {
+      const a = list[this._index]!;
+      if (!this._childStarted) {
         a.startWithTarget(target);
-        this.childStarted = true;
+        this._childStarted = true;
+        if (this._lanes !== null) this._lanes.legStarted(this._lane, this);
       }
-      const end = this.ends[this.index]!;
+      const end = this._ends[this._index]!;
       if (t >= 1 || time >= end - ACTION_EPS) {
         ARG[0] = 1;
         a._apply();
         if (run !== this._runId) return;
         a.stop();
-        this.index++;
-        this.childStarted = false;
+        this._index++;
+        this._childStarted = false;
+        if (this._lanes !== null) this._lanes.legEnded(this._lane);
         continue;
       }
       const d = a._time.duration;

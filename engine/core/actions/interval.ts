@@ -63,8 +63,10 @@ export class MoveBy extends ActionInterval {
 export class MoveTo extends ActionInterval {
   readonly x: number = 0;
   readonly y: number = 0;
-  private sx: number = 0;
-  private sy: number = 0;
+  /** @internal where the node was when the move started. */
+  _sx: number = 0;
+  /** @internal */
+  _sy: number = 0;
 
   constructor(duration: number, x: number | Vec2, y?: number) {
     super(duration);
@@ -73,14 +75,14 @@ export class MoveTo extends ActionInterval {
 
   override startWithTarget(target: Node): void {
     super.startWithTarget(target);
-    this.sx = target.x;
-    this.sy = target.y;
+    this._sx = target.x;
+    this._sy = target.y;
   }
 
   override _progress(): void {
     const t = ARG[0]!;
-    POSITION[0] = t >= 1 ? this.x : this.sx + (this.x - this.sx) * t;
-    POSITION[1] = t >= 1 ? this.y : this.sy + (this.y - this.sy) * t;
+    POSITION[0] = t >= 1 ? this.x : this._sx + (this.x - this._sx) * t;
+    POSITION[1] = t >= 1 ? this.y : this._sy + (this.y - this._sy) * t;
     this.target!._setPositionFromSlot();
   }
 
@@ -557,8 +559,10 @@ export class BezierBy extends ActionInterval {
 /** A cubic Bézier move through absolute points: [control 1, control 2, end]; ends exactly at end. */
 export class BezierTo extends ActionInterval {
   readonly points: readonly [Vec2, Vec2, Vec2];
-  private sx: number = 0;
-  private sy: number = 0;
+  /** @internal where the node was when the move started. */
+  _sx: number = 0;
+  /** @internal */
+  _sy: number = 0;
 
   constructor(duration: number, points: readonly Vec2[]) {
     super(duration);
@@ -567,8 +571,8 @@ export class BezierTo extends ActionInterval {
 
   override startWithTarget(target: Node): void {
     super.startWithTarget(target);
-    this.sx = target.x;
-    this.sy = target.y;
+    this._sx = target.x;
+    this._sy = target.y;
   }
 
   override _progress(): void {
@@ -587,8 +591,8 @@ export class BezierTo extends ActionInterval {
       const k1 = 3 * t * u * u;
       const k2 = 3 * t * t * u;
       const k3 = t * t * t;
-      POSITION[0] = k0 * this.sx + k1 * c1.x + k2 * c2.x + k3 * e.x;
-      POSITION[1] = k0 * this.sy + k1 * c1.y + k2 * c2.y + k3 * e.y;
+      POSITION[0] = k0 * this._sx + k1 * c1.x + k2 * c2.x + k3 * e.x;
+      POSITION[1] = k0 * this._sy + k1 * c1.y + k2 * c2.y + k3 * e.y;
     }
     this.target!._setPositionFromSlot();
   }
