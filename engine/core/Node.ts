@@ -49,11 +49,31 @@ export const POSITION = new Float64Array(2);
  * tint, is inherited by the children when drawn.
  */
 export class Node {
+  // The fields read by every move and every world-matrix check come first, so that they share the
+  // first cache line of the object.
+  /**
+   * @internal Position, scale, angle, the cached cosine and sine, then the local and the world
+   * matrix (from `TF_WORLD`), in one typed array: a store into a typed array never allocates, where
+   * a fractional number stored in an object field may, and a pass over many nodes reads each one's
+   * numbers together. Read the world matrix here after `_updateWorld()`.
+   */
+  readonly _tf = Node.newTransform();
+  private _localDirty = true;
+  /** Bumped on every change the renderer may care about (transform, look, children). */
+  renderVersion = 0;
+  /** `epoch[0]` when the world matrix was last brought up to date. */
+  private _epochSeen = -1;
+  private _parent: Node | null = null;
+  private _worldVersion = 0;
+  private _localVersion = 0;
+  private _localSeen = -1;
+  private _parentSeen: Node | null = null;
+  private _parentVersionSeen = -1;
+
   name: string;
   /** Free slot for game code and the renderer (e.g. tags). */
   tag = 0;
 
-  private _parent: Node | null = null;
   /**
    * The children in drawing order, with stale slots: removing a child from the middle leaves its
    * slot in place (no shifting of a long list) until the list is compacted, which keeps the order.
@@ -67,13 +87,6 @@ export class Node {
   private _childIndex = -1;
   private _components: Component[] = [];
 
-  /**
-   * @internal Position, scale, angle, the cached cosine and sine, then the local and the world
-   * matrix (from `TF_WORLD`), in one typed array: a store into a typed array never allocates, where
-   * a fractional number stored in an object field may, and a pass over many nodes reads each one's
-   * numbers together. Read the world matrix here after `_updateWorld()`.
-   */
-  readonly _tf = Node.newTransform();
   private _anchorX = 0.5;
   private _anchorY = 0.5;
   private _width = 0;
@@ -95,20 +108,9 @@ export class Node {
   /** @internal set by the game when the node is kept across scene changes. */
   _persistent = false;
 
-  // transform cache
-  private _localDirty = true;
   /** Views of the local and world slots of `_tf`, made when first asked for. */
   private _localView: Mat2D | null = null;
   private _worldView: Mat2D | null = null;
-  private _worldVersion = 0;
-  private _localVersion = 0;
-  private _localSeen = -1;
-  private _parentVersionSeen = -1;
-  private _parentSeen: Node | null = null;
-  /** `epoch[0]` when the world matrix was last brought up to date. */
-  private _epochSeen = -1;
-  /** Bumped on every change the renderer may care about (transform, look, children). */
-  renderVersion = 0;
 
   private _events: EventTarget | null = null;
   private static arrivalCounter = 0;
@@ -208,7 +210,10 @@ export class Node {
 
   addChild(child: Node, zIndex?: number, name?: string): Node {
     if (child === this) throw new Error("a node cannot be its own child");
-    for (let p: Node | null = this; p; p = p._parent) if (p === child) throw new Error("cycle in node tree");
+    // only a node with children can be an ancestor of this one
+    if (child._children.length > 0)
+      for (let p: Node | null = this; p; p = p._parent)
+        if (p === child) throw new Error("cycle in node tree");
     if (child._parent === this) {
       if (zIndex !== undefined) child.zIndex = zIndex;
       return child;
@@ -512,13 +517,19 @@ export class Node {
   }
 
   getComponent<T extends Component>(cls: ComponentClass<T>): T | null {
-    for (const c of this._components) if (c instanceof cls && !c._destroyed) return c as T;
+    const proto = cls.prototype;
+    const comps = this._components;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i]!;
+      if (isInstance(proto, c) && !c._destroyed) return c as T;
+    }
     return null;
   }
 
   getComponents<T extends Component>(cls: ComponentClass<T>): T[] {
     const out: T[] = [];
-    for (const c of this._components) if (c instanceof cls && !c._destroyed) out.push(c as T);
+    const proto = cls.prototype;
+    for (const c of this._components) if (isInstance(proto, c) && !c._destroyed) out.push(c as T);
     return out;
   }
 
@@ -536,7 +547,8 @@ export class Node {
   }
 
   getComponentsInChildren<T extends Component>(cls: ComponentClass<T>, out: T[] = []): T[] {
-    for (const c of this._components) if (c instanceof cls && !c._destroyed) out.push(c as T);
+    const proto = cls.prototype;
+    for (const c of this._components) if (isInstance(proto, c) && !c._destroyed) out.push(c as T);
     const list = this.liveChildren();
     for (let i = 0; i < list.length; i++) {
       const ch = list[i]!;
@@ -1030,6 +1042,15 @@ export class Node {
 }
 
 const scratch: Vec2 = { x: 0, y: 0 };
+
+/**
+ * `c instanceof cls` for a component class, given `cls.prototype`: the same walk up the prototype
+ * chain, without looking `Symbol.hasInstance` up on the class for every component tested.
+ */
+function isInstance(proto: object, c: Component): boolean {
+  // biome-ignore lint/suspicious/noPrototypeBuiltins: the prototype is a class's, never null
+  return proto.isPrototypeOf(c);
+}
 
 function safeCall(game: Game | null, comp: Component, method: "onDisable" | "onDestroy"): void {
   const fn = comp[method];

@@ -120,8 +120,12 @@ export class Collider extends Component {
   }
 
   override onEnable(): void {
-    const game = this.game;
-    if (game) CollisionManager.of(game)._add(this);
+    const game = this.node?._game ?? null;
+    if (!game) return;
+    // a collider coming back (a pooled node reused) finds its manager without the game's lookup
+    const m = this._manager;
+    if (m !== null && m._game === game) m._add(this);
+    else CollisionManager.of(game)._add(this);
   }
 
   override onDisable(): void {
