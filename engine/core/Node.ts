@@ -58,6 +58,13 @@ export class Node {
    * numbers together. Read the world matrix here after `_updateWorld()`.
    */
   readonly _tf = Node.newTransform();
+  /**
+   * @internal The slab block `_tf` is a view of, and where `_tf` starts in it. Hot code reads the
+   * numbers through the block: one array object shared by the block's nodes, where each node's own
+   * view is an object of its own to fetch first.
+   */
+  readonly _tfBlock = TRANSFORMS.lastBlock;
+  readonly _tfAt = TRANSFORMS.lastStart;
   private _localDirty = true;
   /** Bumped on every change the renderer may care about (transform, look, children). */
   renderVersion = 0;
@@ -566,20 +573,20 @@ export class Node {
   // ---------- transform ----------
 
   get x(): number {
-    return this._tf[TX]!;
+    return this._tfBlock[this._tfAt + TX]!;
   }
   set x(v: number) {
-    if (v !== this._tf[TX]!) {
-      this._tf[TX] = v;
+    if (v !== this._tfBlock[this._tfAt + TX]!) {
+      this._tfBlock[this._tfAt + TX] = v;
       this.dirty();
     }
   }
   get y(): number {
-    return this._tf[TY]!;
+    return this._tfBlock[this._tfAt + TY]!;
   }
   set y(v: number) {
-    if (v !== this._tf[TY]!) {
-      this._tf[TY] = v;
+    if (v !== this._tfBlock[this._tfAt + TY]!) {
+      this._tfBlock[this._tfAt + TY] = v;
       this.dirty();
     }
   }
@@ -589,9 +596,9 @@ export class Node {
       y = x.y;
       x = x.x;
     }
-    if (x !== this._tf[TX]! || y !== this._tf[TY]!) {
-      this._tf[TX] = x;
-      this._tf[TY] = y ?? this._tf[TY]!;
+    if (x !== this._tfBlock[this._tfAt + TX]! || y !== this._tfBlock[this._tfAt + TY]!) {
+      this._tfBlock[this._tfAt + TX] = x;
+      this._tfBlock[this._tfAt + TY] = y ?? this._tfBlock[this._tfAt + TY]!;
       this.dirty();
     }
   }
@@ -599,8 +606,8 @@ export class Node {
   /** @internal `angle = POSITION[0]` (a fractional argument of a setter that is not inlined is boxed). */
   _setAngleFromSlot(): void {
     const v = POSITION[0]!;
-    if (v !== this._tf[TANGLE]!) {
-      this._tf[TANGLE] = v;
+    if (v !== this._tfBlock[this._tfAt + TANGLE]!) {
+      this._tfBlock[this._tfAt + TANGLE] = v;
       this.dirty();
     }
   }
@@ -609,21 +616,21 @@ export class Node {
   _setPositionFromSlot(): void {
     const x = POSITION[0]!;
     const y = POSITION[1]!;
-    if (x !== this._tf[TX]! || y !== this._tf[TY]!) {
-      this._tf[TX] = x;
-      this._tf[TY] = y;
+    if (x !== this._tfBlock[this._tfAt + TX]! || y !== this._tfBlock[this._tfAt + TY]!) {
+      this._tfBlock[this._tfAt + TX] = x;
+      this._tfBlock[this._tfAt + TY] = y;
       this.dirty();
     }
   }
 
   getPosition(out: Vec2 = { x: 0, y: 0 }): Vec2 {
-    out.x = this._tf[TX]!;
-    out.y = this._tf[TY]!;
+    out.x = this._tfBlock[this._tfAt + TX]!;
+    out.y = this._tfBlock[this._tfAt + TY]!;
     return out;
   }
 
   get position(): Vec2 {
-    return { x: this._tf[TX]!, y: this._tf[TY]! };
+    return { x: this._tfBlock[this._tfAt + TX]!, y: this._tfBlock[this._tfAt + TY]! };
   }
 
   set position(p: Vec2) {
@@ -632,45 +639,45 @@ export class Node {
 
   /** Uniform scale: reads scale x; writing sets both axes. */
   get scale(): number {
-    return this._tf[TSX]!;
+    return this._tfBlock[this._tfAt + TSX]!;
   }
   set scale(v: number) {
     this.setScale(v, v);
   }
   get scaleX(): number {
-    return this._tf[TSX]!;
+    return this._tfBlock[this._tfAt + TSX]!;
   }
   set scaleX(v: number) {
-    if (v !== this._tf[TSX]!) {
-      this._tf[TSX] = v;
+    if (v !== this._tfBlock[this._tfAt + TSX]!) {
+      this._tfBlock[this._tfAt + TSX] = v;
       this.dirty();
     }
   }
   get scaleY(): number {
-    return this._tf[TSY]!;
+    return this._tfBlock[this._tfAt + TSY]!;
   }
   set scaleY(v: number) {
-    if (v !== this._tf[TSY]!) {
-      this._tf[TSY] = v;
+    if (v !== this._tfBlock[this._tfAt + TSY]!) {
+      this._tfBlock[this._tfAt + TSY] = v;
       this.dirty();
     }
   }
 
   setScale(sx: number, sy: number = sx): void {
-    if (sx !== this._tf[TSX]! || sy !== this._tf[TSY]!) {
-      this._tf[TSX] = sx;
-      this._tf[TSY] = sy;
+    if (sx !== this._tfBlock[this._tfAt + TSX]! || sy !== this._tfBlock[this._tfAt + TSY]!) {
+      this._tfBlock[this._tfAt + TSX] = sx;
+      this._tfBlock[this._tfAt + TSY] = sy;
       this.dirty();
     }
   }
 
   /** Degrees, counter-clockwise. */
   get angle(): number {
-    return this._tf[TANGLE]!;
+    return this._tfBlock[this._tfAt + TANGLE]!;
   }
   set angle(v: number) {
-    if (v !== this._tf[TANGLE]!) {
-      this._tf[TANGLE] = v;
+    if (v !== this._tfBlock[this._tfAt + TANGLE]!) {
+      this._tfBlock[this._tfAt + TANGLE] = v;
       this.dirty();
     }
   }
@@ -789,21 +796,22 @@ export class Node {
   }
 
   private updateLocal(): void {
-    const t = this._tf;
-    if (t[TTRIG]! !== t[TANGLE]!) {
-      const r = t[TANGLE]! * DEG;
-      t[TCOS] = Math.cos(r);
-      t[TSIN] = Math.sin(r);
-      t[TTRIG] = t[TANGLE]!;
+    const t = this._tfBlock;
+    const o = this._tfAt;
+    if (t[o + TTRIG]! !== t[o + TANGLE]!) {
+      const r = t[o + TANGLE]! * DEG;
+      t[o + TCOS] = Math.cos(r);
+      t[o + TSIN] = Math.sin(r);
+      t[o + TTRIG] = t[o + TANGLE]!;
     }
-    const cos = t[TCOS]!;
-    const sin = t[TSIN]!;
-    t[TLOCAL] = cos * t[TSX]!;
-    t[TLOCAL + 1] = sin * t[TSX]!;
-    t[TLOCAL + 2] = -sin * t[TSY]!;
-    t[TLOCAL + 3] = cos * t[TSY]!;
-    t[TLOCAL + 4] = t[TX]!;
-    t[TLOCAL + 5] = t[TY]!;
+    const cos = t[o + TCOS]!;
+    const sin = t[o + TSIN]!;
+    t[o + TLOCAL] = cos * t[o + TSX]!;
+    t[o + TLOCAL + 1] = sin * t[o + TSX]!;
+    t[o + TLOCAL + 2] = -sin * t[o + TSY]!;
+    t[o + TLOCAL + 3] = cos * t[o + TSY]!;
+    t[o + TLOCAL + 4] = t[o + TX]!;
+    t[o + TLOCAL + 5] = t[o + TY]!;
     this._localDirty = false;
     this._localVersion++;
   }
@@ -822,11 +830,12 @@ export class Node {
   _updateWorld(): void {
     if (this._epochSeen === epoch[0]) return;
     if (this._localDirty) this.updateLocal();
-    const t = this._tf;
+    const t = this._tfBlock;
+    const o = this._tfAt;
     const p = this._parent;
     if (!p) {
       if (this._parentSeen !== null || this._localSeen !== this._localVersion || this._worldVersion === 0) {
-        for (let i = 0; i < 6; i++) t[TF_WORLD + i] = t[TLOCAL + i]!;
+        for (let i = 0; i < 6; i++) t[o + TF_WORLD + i] = t[o + TLOCAL + i]!;
         this._parentSeen = null;
         this._localSeen = this._localVersion;
         this._worldVersion++;
@@ -841,23 +850,24 @@ export class Node {
       this._localSeen !== this._localVersion
     ) {
       // parent world × local, written out over the two arrays
-      const q = p._tf;
-      const pa = q[TF_WORLD]!;
-      const pb = q[TF_WORLD + 1]!;
-      const pc = q[TF_WORLD + 2]!;
-      const pd = q[TF_WORLD + 3]!;
-      const la = t[TLOCAL]!;
-      const lb = t[TLOCAL + 1]!;
-      const lc = t[TLOCAL + 2]!;
-      const ld = t[TLOCAL + 3]!;
-      const lx = t[TLOCAL + 4]!;
-      const ly = t[TLOCAL + 5]!;
-      t[TF_WORLD] = pa * la + pc * lb;
-      t[TF_WORLD + 1] = pb * la + pd * lb;
-      t[TF_WORLD + 2] = pa * lc + pc * ld;
-      t[TF_WORLD + 3] = pb * lc + pd * ld;
-      t[TF_WORLD + 4] = pa * lx + pc * ly + q[TF_WORLD + 4]!;
-      t[TF_WORLD + 5] = pb * lx + pd * ly + q[TF_WORLD + 5]!;
+      const q = p._tfBlock;
+      const qo = p._tfAt;
+      const pa = q[qo + TF_WORLD]!;
+      const pb = q[qo + TF_WORLD + 1]!;
+      const pc = q[qo + TF_WORLD + 2]!;
+      const pd = q[qo + TF_WORLD + 3]!;
+      const la = t[o + TLOCAL]!;
+      const lb = t[o + TLOCAL + 1]!;
+      const lc = t[o + TLOCAL + 2]!;
+      const ld = t[o + TLOCAL + 3]!;
+      const lx = t[o + TLOCAL + 4]!;
+      const ly = t[o + TLOCAL + 5]!;
+      t[o + TF_WORLD] = pa * la + pc * lb;
+      t[o + TF_WORLD + 1] = pb * la + pd * lb;
+      t[o + TF_WORLD + 2] = pa * lc + pc * ld;
+      t[o + TF_WORLD + 3] = pb * lc + pd * ld;
+      t[o + TF_WORLD + 4] = pa * lx + pc * ly + q[qo + TF_WORLD + 4]!;
+      t[o + TF_WORLD + 5] = pb * lx + pd * ly + q[qo + TF_WORLD + 5]!;
       this._parentSeen = p;
       this._parentVersionSeen = p._worldVersion;
       this._localSeen = this._localVersion;
