@@ -327,6 +327,10 @@ export class ComponentSystem {
   private updateListed = 0;
   private updateHoles = 0;
   private lateHoles = 0;
+  // Listed components not started yet. A component is started before the tick's updates unless it
+  // was enabled after them, so these are nearly always 0 and the passes skip the per-component check.
+  private updateUnstarted = 0;
+  private lateUnstarted = 0;
 
   constructor(private game: Game) {}
 
@@ -340,7 +344,7 @@ export class ComponentSystem {
   load(c: Component): void {
     if (c._loaded) return;
     c._loaded = true;
-    this.call(c, "onLoad");
+    this.run(c, c.onLoad, "onLoad");
   }
 
   enable(c: Component): void {
@@ -350,7 +354,7 @@ export class ComponentSystem {
       if (c._destroyed || !c.enabled || !c.node.activeInHierarchy) return;
     }
     c._enabledInHierarchy = true;
-    this.call(c, "onEnable");
+    this.run(c, c.onEnable, "onEnable");
     if (!c._enabledInHierarchy || c._destroyed) return;
     if (!c._started && c.start) this.startList.push(c);
     else if (!c._started) c._started = true;
@@ -358,10 +362,12 @@ export class ComponentSystem {
       c._updateSlot = this.updateList.length;
       this.updateList.push(c);
       this.updateListed++;
+      if (!c._started) this.updateUnstarted++;
     }
     if (c.lateUpdate && c._lateSlot < 0) {
       c._lateSlot = this.lateList.length;
       this.lateList.push(c);
+      if (!c._started) this.lateUnstarted++;
     }
   }
 
@@ -369,7 +375,7 @@ export class ComponentSystem {
     if (!c._enabledInHierarchy) return;
     c._enabledInHierarchy = false;
     this.unlist(c);
-    this.call(c, "onDisable");
+    this.run(c, c.onDisable, "onDisable");
   }
 
   /** Takes a destroyed component off every list without calling it. */
@@ -384,12 +390,14 @@ export class ComponentSystem {
       c._updateSlot = -1;
       this.updateHoles++;
       this.updateListed--;
+      if (!c._started) this.updateUnstarted--;
     }
     const li = c._lateSlot;
     if (li >= 0 && this.lateList[li] === c) {
       this.lateList[li] = null;
       c._lateSlot = -1;
       this.lateHoles++;
+      if (!c._started) this.lateUnstarted--;
     }
   }
 
@@ -400,7 +408,9 @@ export class ComponentSystem {
       for (const c of list) {
         if (c._started || c._destroyed || !c._enabledInHierarchy) continue;
         c._started = true;
-        this.call(c, "start");
+        if (c._updateSlot >= 0 && this.updateList[c._updateSlot] === c) this.updateUnstarted--;
+        if (c._lateSlot >= 0 && this.lateList[c._lateSlot] === c) this.lateUnstarted--;
+        this.run(c, c.start, "start");
       }
     }
   }
@@ -408,13 +418,20 @@ export class ComponentSystem {
   runUpdates(dt: number): void {
     const list = this.updateList;
     const n = list.length;
-    for (let i = 0; i < n; i++) {
-      const c = list[i];
-      if (c === null || c === undefined || !c._started) continue;
+    const checked = this.updateUnstarted > 0;
+    // One guard for the whole pass: an error is reported and the pass goes on after the component
+    // that threw. Components listed during the pass wait for the next tick (they sit past `n`).
+    let i = 0;
+    let c: Component | null = null;
+    while (i < n) {
       try {
-        c.update!(dt);
+        for (; i < n; i++) {
+          c = list[i]!;
+          if (c !== null && (!checked || c._started)) c.update!(dt);
+        }
       } catch (err) {
-        this.game.reportError(err, `${c.constructor.name}.update`);
+        this.game.reportError(err, `${c!.constructor.name}.update`);
+        i++;
       }
     }
     if (this.updateHoles > 64 && this.updateHoles * 5 > list.length) {
@@ -426,13 +443,18 @@ export class ComponentSystem {
   runLateUpdates(dt: number): void {
     const list = this.lateList;
     const n = list.length;
-    for (let i = 0; i < n; i++) {
-      const c = list[i];
-      if (c === null || c === undefined || !c._started) continue;
+    const checked = this.lateUnstarted > 0;
+    let i = 0;
+    let c: Component | null = null;
+    while (i < n) {
       try {
-        c.lateUpdate!(dt);
+        for (; i < n; i++) {
+          c = list[i]!;
+          if (c !== null && (!checked || c._started)) c.lateUpdate!(dt);
+        }
       } catch (err) {
-        this.game.reportError(err, `${c.constructor.name}.lateUpdate`);
+        this.game.reportError(err, `${c!.constructor.name}.lateUpdate`);
+        i++;
       }
     }
     if (this.lateHoles > 64 && this.lateHoles * 5 > list.length) {
@@ -446,7 +468,14 @@ export class ComponentSystem {
   }
 
   call(c: Component, method: "onLoad" | "start" | "onEnable" | "onDisable" | "onDestroy"): void {
-    const fn = c[method];
+    this.run(c, c[method], method);
+  }
+
+  /**
+   * Calls a hook read by its caller: `c.onEnable` is a load by name, cheaper than `c[method]` on
+   * components of many classes.
+   */
+  private run(c: Component, fn: (() => void) | undefined, method: string): void {
     if (!fn) return;
     try {
       fn.call(c);

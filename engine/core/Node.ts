@@ -49,11 +49,38 @@ export const POSITION = new Float64Array(2);
  * tint, is inherited by the children when drawn.
  */
 export class Node {
+  // The fields read by every move and every world-matrix check come first, so that they share the
+  // first cache line of the object.
+  /**
+   * @internal Position, scale, angle, the cached cosine and sine, then the local and the world
+   * matrix (from `TF_WORLD`), in one typed array: a store into a typed array never allocates, where
+   * a fractional number stored in an object field may, and a pass over many nodes reads each one's
+   * numbers together. Read the world matrix here after `_updateWorld()`.
+   */
+  readonly _tf = Node.newTransform();
+  /**
+   * @internal The slab block `_tf` is a view of, and where `_tf` starts in it. Hot code reads the
+   * numbers through the block: one array object shared by the block's nodes, where each node's own
+   * view is an object of its own to fetch first.
+   */
+  readonly _tfBlock = TRANSFORMS.lastBlock;
+  readonly _tfAt = TRANSFORMS.lastStart;
+  private _localDirty = true;
+  /** Bumped on every change the renderer may care about (transform, look, children). */
+  renderVersion = 0;
+  /** `epoch[0]` when the world matrix was last brought up to date. */
+  private _epochSeen = -1;
+  private _parent: Node | null = null;
+  private _worldVersion = 0;
+  private _localVersion = 0;
+  private _localSeen = -1;
+  private _parentSeen: Node | null = null;
+  private _parentVersionSeen = -1;
+
   name: string;
   /** Free slot for game code and the renderer (e.g. tags). */
   tag = 0;
 
-  private _parent: Node | null = null;
   /**
    * The children in drawing order, with stale slots: removing a child from the middle leaves its
    * slot in place (no shifting of a long list) until the list is compacted, which keeps the order.
@@ -67,13 +94,6 @@ export class Node {
   private _childIndex = -1;
   private _components: Component[] = [];
 
-  /**
-   * @internal Position, scale, angle, the cached cosine and sine, then the local and the world
-   * matrix (from `TF_WORLD`), in one typed array: a store into a typed array never allocates, where
-   * a fractional number stored in an object field may, and a pass over many nodes reads each one's
-   * numbers together. Read the world matrix here after `_updateWorld()`.
-   */
-  readonly _tf = Node.newTransform();
   private _anchorX = 0.5;
   private _anchorY = 0.5;
   private _width = 0;
@@ -95,20 +115,9 @@ export class Node {
   /** @internal set by the game when the node is kept across scene changes. */
   _persistent = false;
 
-  // transform cache
-  private _localDirty = true;
   /** Views of the local and world slots of `_tf`, made when first asked for. */
   private _localView: Mat2D | null = null;
   private _worldView: Mat2D | null = null;
-  private _worldVersion = 0;
-  private _localVersion = 0;
-  private _localSeen = -1;
-  private _parentVersionSeen = -1;
-  private _parentSeen: Node | null = null;
-  /** `epoch[0]` when the world matrix was last brought up to date. */
-  private _epochSeen = -1;
-  /** Bumped on every change the renderer may care about (transform, look, children). */
-  renderVersion = 0;
 
   private _events: EventTarget | null = null;
   private static arrivalCounter = 0;
@@ -208,7 +217,10 @@ export class Node {
 
   addChild(child: Node, zIndex?: number, name?: string): Node {
     if (child === this) throw new Error("a node cannot be its own child");
-    for (let p: Node | null = this; p; p = p._parent) if (p === child) throw new Error("cycle in node tree");
+    // only a node with children can be an ancestor of this one
+    if (child._children.length > 0)
+      for (let p: Node | null = this; p; p = p._parent)
+        if (p === child) throw new Error("cycle in node tree");
     if (child._parent === this) {
       if (zIndex !== undefined) child.zIndex = zIndex;
       return child;
@@ -512,13 +524,19 @@ export class Node {
   }
 
   getComponent<T extends Component>(cls: ComponentClass<T>): T | null {
-    for (const c of this._components) if (c instanceof cls && !c._destroyed) return c as T;
+    const proto = cls.prototype;
+    const comps = this._components;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i]!;
+      if (isInstance(proto, c) && !c._destroyed) return c as T;
+    }
     return null;
   }
 
   getComponents<T extends Component>(cls: ComponentClass<T>): T[] {
     const out: T[] = [];
-    for (const c of this._components) if (c instanceof cls && !c._destroyed) out.push(c as T);
+    const proto = cls.prototype;
+    for (const c of this._components) if (isInstance(proto, c) && !c._destroyed) out.push(c as T);
     return out;
   }
 
@@ -536,7 +554,8 @@ export class Node {
   }
 
   getComponentsInChildren<T extends Component>(cls: ComponentClass<T>, out: T[] = []): T[] {
-    for (const c of this._components) if (c instanceof cls && !c._destroyed) out.push(c as T);
+    const proto = cls.prototype;
+    for (const c of this._components) if (isInstance(proto, c) && !c._destroyed) out.push(c as T);
     const list = this.liveChildren();
     for (let i = 0; i < list.length; i++) {
       const ch = list[i]!;
@@ -554,20 +573,20 @@ export class Node {
   // ---------- transform ----------
 
   get x(): number {
-    return this._tf[TX]!;
+    return this._tfBlock[this._tfAt + TX]!;
   }
   set x(v: number) {
-    if (v !== this._tf[TX]!) {
-      this._tf[TX] = v;
+    if (v !== this._tfBlock[this._tfAt + TX]!) {
+      this._tfBlock[this._tfAt + TX] = v;
       this.dirty();
     }
   }
   get y(): number {
-    return this._tf[TY]!;
+    return this._tfBlock[this._tfAt + TY]!;
   }
   set y(v: number) {
-    if (v !== this._tf[TY]!) {
-      this._tf[TY] = v;
+    if (v !== this._tfBlock[this._tfAt + TY]!) {
+      this._tfBlock[this._tfAt + TY] = v;
       this.dirty();
     }
   }
@@ -577,9 +596,9 @@ export class Node {
       y = x.y;
       x = x.x;
     }
-    if (x !== this._tf[TX]! || y !== this._tf[TY]!) {
-      this._tf[TX] = x;
-      this._tf[TY] = y ?? this._tf[TY]!;
+    if (x !== this._tfBlock[this._tfAt + TX]! || y !== this._tfBlock[this._tfAt + TY]!) {
+      this._tfBlock[this._tfAt + TX] = x;
+      this._tfBlock[this._tfAt + TY] = y ?? this._tfBlock[this._tfAt + TY]!;
       this.dirty();
     }
   }
@@ -587,8 +606,8 @@ export class Node {
   /** @internal `angle = POSITION[0]` (a fractional argument of a setter that is not inlined is boxed). */
   _setAngleFromSlot(): void {
     const v = POSITION[0]!;
-    if (v !== this._tf[TANGLE]!) {
-      this._tf[TANGLE] = v;
+    if (v !== this._tfBlock[this._tfAt + TANGLE]!) {
+      this._tfBlock[this._tfAt + TANGLE] = v;
       this.dirty();
     }
   }
@@ -597,21 +616,21 @@ export class Node {
   _setPositionFromSlot(): void {
     const x = POSITION[0]!;
     const y = POSITION[1]!;
-    if (x !== this._tf[TX]! || y !== this._tf[TY]!) {
-      this._tf[TX] = x;
-      this._tf[TY] = y;
+    if (x !== this._tfBlock[this._tfAt + TX]! || y !== this._tfBlock[this._tfAt + TY]!) {
+      this._tfBlock[this._tfAt + TX] = x;
+      this._tfBlock[this._tfAt + TY] = y;
       this.dirty();
     }
   }
 
   getPosition(out: Vec2 = { x: 0, y: 0 }): Vec2 {
-    out.x = this._tf[TX]!;
-    out.y = this._tf[TY]!;
+    out.x = this._tfBlock[this._tfAt + TX]!;
+    out.y = this._tfBlock[this._tfAt + TY]!;
     return out;
   }
 
   get position(): Vec2 {
-    return { x: this._tf[TX]!, y: this._tf[TY]! };
+    return { x: this._tfBlock[this._tfAt + TX]!, y: this._tfBlock[this._tfAt + TY]! };
   }
 
   set position(p: Vec2) {
@@ -620,45 +639,45 @@ export class Node {
 
   /** Uniform scale: reads scale x; writing sets both axes. */
   get scale(): number {
-    return this._tf[TSX]!;
+    return this._tfBlock[this._tfAt + TSX]!;
   }
   set scale(v: number) {
     this.setScale(v, v);
   }
   get scaleX(): number {
-    return this._tf[TSX]!;
+    return this._tfBlock[this._tfAt + TSX]!;
   }
   set scaleX(v: number) {
-    if (v !== this._tf[TSX]!) {
-      this._tf[TSX] = v;
+    if (v !== this._tfBlock[this._tfAt + TSX]!) {
+      this._tfBlock[this._tfAt + TSX] = v;
       this.dirty();
     }
   }
   get scaleY(): number {
-    return this._tf[TSY]!;
+    return this._tfBlock[this._tfAt + TSY]!;
   }
   set scaleY(v: number) {
-    if (v !== this._tf[TSY]!) {
-      this._tf[TSY] = v;
+    if (v !== this._tfBlock[this._tfAt + TSY]!) {
+      this._tfBlock[this._tfAt + TSY] = v;
       this.dirty();
     }
   }
 
   setScale(sx: number, sy: number = sx): void {
-    if (sx !== this._tf[TSX]! || sy !== this._tf[TSY]!) {
-      this._tf[TSX] = sx;
-      this._tf[TSY] = sy;
+    if (sx !== this._tfBlock[this._tfAt + TSX]! || sy !== this._tfBlock[this._tfAt + TSY]!) {
+      this._tfBlock[this._tfAt + TSX] = sx;
+      this._tfBlock[this._tfAt + TSY] = sy;
       this.dirty();
     }
   }
 
   /** Degrees, counter-clockwise. */
   get angle(): number {
-    return this._tf[TANGLE]!;
+    return this._tfBlock[this._tfAt + TANGLE]!;
   }
   set angle(v: number) {
-    if (v !== this._tf[TANGLE]!) {
-      this._tf[TANGLE] = v;
+    if (v !== this._tfBlock[this._tfAt + TANGLE]!) {
+      this._tfBlock[this._tfAt + TANGLE] = v;
       this.dirty();
     }
   }
@@ -777,21 +796,22 @@ export class Node {
   }
 
   private updateLocal(): void {
-    const t = this._tf;
-    if (t[TTRIG]! !== t[TANGLE]!) {
-      const r = t[TANGLE]! * DEG;
-      t[TCOS] = Math.cos(r);
-      t[TSIN] = Math.sin(r);
-      t[TTRIG] = t[TANGLE]!;
+    const t = this._tfBlock;
+    const o = this._tfAt;
+    if (t[o + TTRIG]! !== t[o + TANGLE]!) {
+      const r = t[o + TANGLE]! * DEG;
+      t[o + TCOS] = Math.cos(r);
+      t[o + TSIN] = Math.sin(r);
+      t[o + TTRIG] = t[o + TANGLE]!;
     }
-    const cos = t[TCOS]!;
-    const sin = t[TSIN]!;
-    t[TLOCAL] = cos * t[TSX]!;
-    t[TLOCAL + 1] = sin * t[TSX]!;
-    t[TLOCAL + 2] = -sin * t[TSY]!;
-    t[TLOCAL + 3] = cos * t[TSY]!;
-    t[TLOCAL + 4] = t[TX]!;
-    t[TLOCAL + 5] = t[TY]!;
+    const cos = t[o + TCOS]!;
+    const sin = t[o + TSIN]!;
+    t[o + TLOCAL] = cos * t[o + TSX]!;
+    t[o + TLOCAL + 1] = sin * t[o + TSX]!;
+    t[o + TLOCAL + 2] = -sin * t[o + TSY]!;
+    t[o + TLOCAL + 3] = cos * t[o + TSY]!;
+    t[o + TLOCAL + 4] = t[o + TX]!;
+    t[o + TLOCAL + 5] = t[o + TY]!;
     this._localDirty = false;
     this._localVersion++;
   }
@@ -810,11 +830,12 @@ export class Node {
   _updateWorld(): void {
     if (this._epochSeen === epoch[0]) return;
     if (this._localDirty) this.updateLocal();
-    const t = this._tf;
+    const t = this._tfBlock;
+    const o = this._tfAt;
     const p = this._parent;
     if (!p) {
       if (this._parentSeen !== null || this._localSeen !== this._localVersion || this._worldVersion === 0) {
-        for (let i = 0; i < 6; i++) t[TF_WORLD + i] = t[TLOCAL + i]!;
+        for (let i = 0; i < 6; i++) t[o + TF_WORLD + i] = t[o + TLOCAL + i]!;
         this._parentSeen = null;
         this._localSeen = this._localVersion;
         this._worldVersion++;
@@ -829,23 +850,24 @@ export class Node {
       this._localSeen !== this._localVersion
     ) {
       // parent world × local, written out over the two arrays
-      const q = p._tf;
-      const pa = q[TF_WORLD]!;
-      const pb = q[TF_WORLD + 1]!;
-      const pc = q[TF_WORLD + 2]!;
-      const pd = q[TF_WORLD + 3]!;
-      const la = t[TLOCAL]!;
-      const lb = t[TLOCAL + 1]!;
-      const lc = t[TLOCAL + 2]!;
-      const ld = t[TLOCAL + 3]!;
-      const lx = t[TLOCAL + 4]!;
-      const ly = t[TLOCAL + 5]!;
-      t[TF_WORLD] = pa * la + pc * lb;
-      t[TF_WORLD + 1] = pb * la + pd * lb;
-      t[TF_WORLD + 2] = pa * lc + pc * ld;
-      t[TF_WORLD + 3] = pb * lc + pd * ld;
-      t[TF_WORLD + 4] = pa * lx + pc * ly + q[TF_WORLD + 4]!;
-      t[TF_WORLD + 5] = pb * lx + pd * ly + q[TF_WORLD + 5]!;
+      const q = p._tfBlock;
+      const qo = p._tfAt;
+      const pa = q[qo + TF_WORLD]!;
+      const pb = q[qo + TF_WORLD + 1]!;
+      const pc = q[qo + TF_WORLD + 2]!;
+      const pd = q[qo + TF_WORLD + 3]!;
+      const la = t[o + TLOCAL]!;
+      const lb = t[o + TLOCAL + 1]!;
+      const lc = t[o + TLOCAL + 2]!;
+      const ld = t[o + TLOCAL + 3]!;
+      const lx = t[o + TLOCAL + 4]!;
+      const ly = t[o + TLOCAL + 5]!;
+      t[o + TF_WORLD] = pa * la + pc * lb;
+      t[o + TF_WORLD + 1] = pb * la + pd * lb;
+      t[o + TF_WORLD + 2] = pa * lc + pc * ld;
+      t[o + TF_WORLD + 3] = pb * lc + pd * ld;
+      t[o + TF_WORLD + 4] = pa * lx + pc * ly + q[qo + TF_WORLD + 4]!;
+      t[o + TF_WORLD + 5] = pb * lx + pd * ly + q[qo + TF_WORLD + 5]!;
       this._parentSeen = p;
       this._parentVersionSeen = p._worldVersion;
       this._localSeen = this._localVersion;
@@ -1030,6 +1052,15 @@ export class Node {
 }
 
 const scratch: Vec2 = { x: 0, y: 0 };
+
+/**
+ * `c instanceof cls` for a component class, given `cls.prototype`: the same walk up the prototype
+ * chain, without looking `Symbol.hasInstance` up on the class for every component tested.
+ */
+function isInstance(proto: object, c: Component): boolean {
+  // biome-ignore lint/suspicious/noPrototypeBuiltins: the prototype is a class's, never null
+  return proto.isPrototypeOf(c);
+}
 
 function safeCall(game: Game | null, comp: Component, method: "onDisable" | "onDestroy"): void {
   const fn = comp[method];

@@ -94,4 +94,45 @@ describe("NodePool", () => {
     other.put(n);
     expect(other.get("x")).toBe(n);
   });
+
+  it.each([
+    ["by class", Bullet],
+    ["by class name", "Bullet"],
+  ] as const)(
+    "reuses the handler the node has when it comes out, not the one it had going in (%s)",
+    (_, handler) => {
+      const d = bootHeadless();
+      const pool = new NodePool(handler);
+      // the first handler is destroyed while the node is stored: the second one is called
+      const two = bullet(d.canvas, "two");
+      const second = two.addComponent(Bullet);
+      pool.put(two);
+      two.getComponent(Bullet)!.destroy();
+      d.tick();
+      expect(two.getComponent(Bullet)).toBe(second);
+      Bullet.log = [];
+      expect(pool.get("owner", 1)).toBe(two);
+      expect(second.owner).toBe("owner");
+      expect(Bullet.log).toEqual(["reuse two 1"]);
+
+      // no handler going in, one added while stored
+      const bare = new Node("bare");
+      d.canvas.addChild(bare);
+      pool.put(bare);
+      const late = bare.addComponent(Bullet);
+      Bullet.log = [];
+      expect(pool.get("later", 2)).toBe(bare);
+      expect(late.owner).toBe("later");
+      expect(Bullet.log).toEqual(["reuse bare 2"]);
+
+      // a handler added while stored comes after the one found going in
+      const first = bullet(d.canvas, "first");
+      const kept = first.getComponent(Bullet)!;
+      pool.put(first);
+      const added = first.addComponent(Bullet);
+      expect(pool.get("again", 3)).toBe(first);
+      expect(kept.owner).toBe("again");
+      expect(added.owner).toBeNull();
+    },
+  );
 });

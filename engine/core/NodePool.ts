@@ -21,6 +21,12 @@ export class NodePool {
   // Membership is checked on the array: pools are small, and a Set churned by every put and get
   // allocates a new table every few operations.
   private readonly pool: Node[] = [];
+  /**
+   * The handler found for each stored node when it was put, beside it. It is still the node's
+   * handler when `get` hands the node out unless it was destroyed since (a component added later
+   * comes after it), so `get` looks again only then, or when there was none.
+   */
+  private readonly handlers: Array<(Component & PoolHandler) | null> = [];
 
   constructor(poolHandlerComp?: ComponentClass | string) {
     this.poolHandlerComp = poolHandlerComp;
@@ -39,14 +45,16 @@ export class NodePool {
     // unuse may have destroyed it
     if (!node.isValid) return;
     this.pool.push(node);
+    this.handlers.push(handler);
   }
 
   /** The newest stored node (after `reuse(...args)` on its handler), or null when the pool is empty. */
   get(...args: unknown[]): Node | null {
     while (this.pool.length > 0) {
       const node = this.pool.pop()!;
+      const kept = this.handlers.pop() ?? null;
       if (!node.isValid) continue;
-      const handler = this.handlerOf(node);
+      const handler = kept !== null && !kept._destroyed && kept.node === node ? kept : this.handlerOf(node);
       if (handler?.reuse) handler.reuse(...args);
       return node;
     }
@@ -61,6 +69,7 @@ export class NodePool {
   /** Destroys every stored node and empties the pool. */
   clear(): void {
     const list = this.pool.splice(0);
+    this.handlers.length = 0;
     for (const n of list) n.destroy();
   }
 

@@ -16,6 +16,18 @@ export class Slab {
     this.block = new Float64Array(stride * perBlock);
   }
 
+  /**
+   * The block the array `take` handed out last was cut from, and where its slots start in it: the
+   * same numbers, reached through one array object shared by the block's views.
+   */
+  get lastBlock(): Float64Array {
+    return this.block;
+  }
+
+  get lastStart(): number {
+    return (this.next - 1) * this.stride;
+  }
+
   take(): Float64Array {
     if (this.next === this.perBlock) {
       this.block = new Float64Array(this.stride * this.perBlock);

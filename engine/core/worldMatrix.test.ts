@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Game } from "./Game.ts";
-import { Node } from "./Node.ts";
+import { Node, TF_ANGLE, TF_WORLD, TF_X, TF_Y } from "./Node.ts";
 import { Random } from "./Random.ts";
 
 type M = [number, number, number, number, number, number];
@@ -79,4 +79,26 @@ describe("cached world matrices", () => {
       expect(mismatches).toEqual([]);
     },
   );
+});
+
+describe("a node's transform numbers", () => {
+  it("are the same numbers read or written through the node, its `_tf` view or the world matrix, for nodes across many shared blocks", () => {
+    // 100 nodes span several blocks of the transform store; each one's numbers are its own
+    const nodes = Array.from({ length: 100 }, (_, i) => new Node(`n${i}`));
+    nodes.forEach((n, i) => {
+      if (i % 2 === 0) n.setPosition(i + 1, -i - 1);
+      else {
+        n._tf[TF_X] = i + 1;
+        n._tf[TF_Y] = -i - 1;
+      }
+      n.angle = i % 3 === 0 ? 90 : 0;
+    });
+    const seen = nodes.map((n) => [n.x, n.y, n._tf[TF_ANGLE]]);
+    expect(seen).toEqual(nodes.map((_, i) => [i + 1, -i - 1, i % 3 === 0 ? 90 : 0]));
+    const world = nodes.map((n) => {
+      const m = n.getWorldMatrix();
+      return [m.tx, m.ty, n._tf[TF_WORLD + 4], Math.round(m.b)];
+    });
+    expect(world).toEqual(nodes.map((_, i) => [i + 1, -i - 1, i + 1, i % 3 === 0 ? 1 : 0]));
+  });
 });

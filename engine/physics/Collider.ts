@@ -120,8 +120,12 @@ export class Collider extends Component {
   }
 
   override onEnable(): void {
-    const game = this.game;
-    if (game) CollisionManager.of(game)._add(this);
+    const game = this.node?._game ?? null;
+    if (!game) return;
+    // a collider coming back (a pooled node reused) finds its manager without the game's lookup
+    const m = this._manager;
+    if (m !== null && m._game === game) m._add(this);
+    else CollisionManager.of(game)._add(this);
   }
 
   override onDisable(): void {
@@ -230,7 +234,8 @@ export class BoxCollider extends Collider {
   override _refresh(): void {
     const node = this.node;
     node._updateWorld();
-    const t = node._tf;
+    const t = node._tfBlock;
+    const o = node._tfAt;
     const version = node._worldVersionSeen;
     const ox = this._offset.x;
     const oy = this._offset.y;
@@ -244,12 +249,12 @@ export class BoxCollider extends Collider {
     if (version === this._seenWorld && sameShape) return;
     this._seenWorld = version;
 
-    const ma = t[TF_WORLD]!;
-    const mb = t[TF_WORLD + 1]!;
-    const mc = t[TF_WORLD + 2]!;
-    const md = t[TF_WORLD + 3]!;
-    const cx = ma * ox + mc * oy + t[TF_WORLD + 4]!;
-    const cy = mb * ox + md * oy + t[TF_WORLD + 5]!;
+    const ma = t[o + TF_WORLD]!;
+    const mb = t[o + TF_WORLD + 1]!;
+    const mc = t[o + TF_WORLD + 2]!;
+    const md = t[o + TF_WORLD + 3]!;
+    const cx = ma * ox + mc * oy + t[o + TF_WORLD + 4]!;
+    const cy = mb * ox + md * oy + t[o + TF_WORLD + 5]!;
     this._f[F_CX] = cx;
     this._f[F_CY] = cy;
     if (

@@ -173,6 +173,11 @@ export class CollisionManager implements TickSystem {
     this.rebuildMasks();
   }
 
+  /** @internal the game this manager belongs to (`CollisionManager.of(game)` is this manager). */
+  get _game(): Game {
+    return this.game;
+  }
+
   /** Whether the pass runs. Switching off ends every contact silently; switching on starts afresh. */
   get enabled(): boolean {
     return this._enabled;
@@ -257,7 +262,8 @@ export class CollisionManager implements TickSystem {
 
   /** @internal */
   _add(c: Collider): void {
-    if (c._manager !== this) {
+    const fresh = c._manager !== this;
+    if (fresh) {
       if (c._manager) {
         c._manager._remove(c);
         if (c._listed) c._manager.unlist(c);
@@ -268,7 +274,8 @@ export class CollisionManager implements TickSystem {
       return;
     }
     c._seq = ++this.seqCounter;
-    const g = this.groupIndex(c.group);
+    // while this manager owns the collider, `_groupChanged` keeps its group index up to date
+    const g = fresh ? this.groupIndex(c.group) : c._groupIndex;
     if (c._listed && c._groupIndex !== g) this.unlist(c);
     c._groupIndex = g;
     c._live = false;

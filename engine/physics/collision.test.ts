@@ -222,6 +222,29 @@ describe("contact states", () => {
     expect(t.tick()).toEqual(["enter A<C", "enter C<A"]);
   });
 
+  it("registers a collider given its group before its node joined the scene in that group, there and back", () => {
+    const t = setup();
+    t.manager.setCollisionMatrix({ enemy: ["myBullet"] });
+    t.box("enemy", 0, 0, 50, 50, { group: "enemy" });
+    t.box("plane", 0, 0, 50, 50, { group: "myPlane" });
+    const n = new Node("bullet");
+    const c = n.addComponent(BoxCollider);
+    c.size = { width: 50, height: 50 };
+    c.group = "myBullet";
+    n.addComponent(Recorder).log = t.log;
+    t.canvas.addChild(n);
+    expect(t.tick()).toEqual(["enter enemy<bullet", "enter bullet<enemy"]);
+    // out, into another group while detached, and back
+    n.removeFromParent();
+    c.group = "myPlane";
+    t.canvas.addChild(n);
+    expect(t.tick()).toEqual(["exit enemy<bullet"]);
+    n.removeFromParent();
+    c.group = "myBullet";
+    t.canvas.addChild(n);
+    expect(t.tick()).toEqual(["enter enemy<bullet", "enter bullet<enemy"]);
+  });
+
   it("meets only the groups the matrix pairs; 'default' meets every group", () => {
     const t = setup();
     t.manager.setCollisionMatrix({ enemy: ["myBullet", "myPlane", "laser"], enemyBullet: ["myPlane"] });
@@ -342,6 +365,26 @@ describe("leaving and coming back", () => {
     expect(t.tick()).toEqual(["stay A<B", "stay B<A", "enter A<C", "enter C<A", "enter B<C", "enter C<B"]);
     b.removeFromParent();
     expect(t.tick()).toEqual(["exit A<B", "exit C<B", "stay A<C", "stay C<A"]);
+  });
+
+  it("a node taken out of one game's scene and put in another's meets the other game's colliders only", () => {
+    const { t, b } = pair();
+    const u = setup();
+    u.box("D", 20, 0, 100, 100);
+    b.removeFromParent();
+    u.canvas.addChild(b);
+    b.getComponent(Recorder)!.log = u.log;
+    expect(t.manager.colliderCount).toBe(1);
+    expect(u.manager.colliderCount).toBe(2);
+    expect(t.tick()).toEqual(["exit A<B"]);
+    expect(u.tick()).toEqual(["enter D<B", "enter B<D"]);
+    // and back, reused like a pooled node
+    b.removeFromParent();
+    t.canvas.getChildByName("holder")!.addChild(b);
+    b.getComponent(Recorder)!.log = t.log;
+    expect(u.tick()).toEqual(["exit D<B"]);
+    expect(t.tick()).toEqual(["enter A<B", "enter B<A"]);
+    expect([t.manager.colliderCount, u.manager.colliderCount]).toEqual([2, 1]);
   });
 
   it("colliders of a scene leave with it", () => {
