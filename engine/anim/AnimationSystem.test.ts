@@ -4,6 +4,7 @@ import { SpriteFrame } from "../assets/SpriteFrame.ts";
 import { Game } from "../core/Game.ts";
 import { instantiate } from "../core/instantiate.ts";
 import { Node } from "../core/Node.ts";
+import { RandomStream } from "../core/Random.ts";
 import { Sprite } from "../ui/Sprite.ts";
 import { Animation, type AnimationState } from "./Animation.ts";
 import { AnimationClip, WrapMode } from "./AnimationClip.ts";
@@ -22,16 +23,10 @@ const SHIELD = new SkeletonData("shield/x", {
   loops: ["idle"],
 });
 
-/** Deterministic numbers in [0, 1). */
+/** Deterministic numbers in [0, 1), from the engine's seeded stream. */
 function numbers(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const stream = new RandomStream(seed);
+  return () => stream.random();
 }
 
 function frames(prefix: string, n: number): SpriteFrame[] {
