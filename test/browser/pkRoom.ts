@@ -143,10 +143,16 @@ export async function pkRoomTests(test: TestFn, ctx: ClientContext): Promise<voi
       await clickNode(page, `${rule}/panel/back_btn`);
       await waitFor("the rule panel to close", async () => !(await pathOf(page, "rule")), STEP_TIMEOUT, 100);
 
-      // the rest of the page's countdown, run in steps of 1 s
+      // the rest of the page's countdown, run in steps of 1 s until GAME_OVER has gone: stepping on
+      // while the answer cannot arrive would run the end watchdog through its re-sends to its way
+      // back to the hall
+      const overSent = () => server.received.some((f) => f.msgkey === "Match" && f.msgid === M.GAME_OVER);
       await page.evaluate(() => window.__game!.hold(true));
-      await page.evaluate(() => window.__game!.step(125, 1));
-      await page.evaluate(() => window.__game!.step(2, 1 / 60));
+      for (let s = 0; s < 130 && !overSent(); s++) {
+        await page.evaluate(() => window.__game!.step(1, 1));
+        if (!overSent()) await new Promise((r) => setTimeout(r, 5));
+      }
+      expect(overSent(), "the countdown ran out and sent no GAME_OVER");
       const view = page.viewportSize()!;
       const box = { x: view.width * 0.2, y: view.height * 0.3, w: view.width * 0.6, h: view.height * 0.4 };
       const before = await pixels(page, box);
