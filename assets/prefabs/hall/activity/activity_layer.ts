@@ -1,11 +1,8 @@
 import type { Resources } from "../../../../engine/assets/Resources.ts";
-import { Node } from "../../../../engine/core/Node.ts";
+import type { Node } from "../../../../engine/core/Node.ts";
 import { ACTIVITY_PANEL } from "../../../../src/activity/ActivityDef.ts";
 import { ActivityLayer } from "../../../../src/activity/ActivityLayer.ts";
-import { ACT_TYPE } from "../../../../src/common/BaseLayer.ts";
-import { buildCommonPageTitle } from "../../common/common_page_title.ts";
-import { closeButton, dimmer, panelFrame } from "../../ui.ts";
-import { pageView, scrollList } from "./views.ts";
+import { tabbedPanel } from "./views.ts";
 
 export const ACTIVITY_LAYER_PATH = ACTIVITY_PANEL.ACTIVITY;
 /** The size of one page of the panel. */
@@ -13,21 +10,13 @@ export const ACTIVITY_PAGE_SIZE = { width: 660, height: 900 } as const;
 
 /** The activity panel: a tab strip over a page view in a framed panel. */
 export function buildActivityLayer(res: Resources | null = null): Node {
-  const root = new Node("activity_layer");
-  dimmer(res, root);
-  const { panel } = panelFrame(res, root, 700, 1120, "活动");
-  const close = closeButton(res, panel);
-  const strip = scrollList(panel, "title_scroll", 640, 84, 0, 450, true, 8);
-  const pv = pageView(panel, "page_view", ACTIVITY_PAGE_SIZE.width, ACTIVITY_PAGE_SIZE.height, 0, -60);
-  const com = root.addComponent(ActivityLayer);
-  com.actNode = panel;
-  com.actType = ACT_TYPE.SCALE;
-  com.titleScroll = strip.scroll;
-  com.titleContent = strip.content;
-  com.pageView = pv;
-  com.closeBtn = close;
-  com.titlePre = () => buildCommonPageTitle(res);
-  return root;
+  return tabbedPanel(res, "activity_layer", ActivityLayer, {
+    w: 700,
+    h: 1120,
+    title: "活动",
+    strip: { w: 640, h: 84, y: 450 },
+    page: { w: ACTIVITY_PAGE_SIZE.width, h: ACTIVITY_PAGE_SIZE.height, y: -60 },
+  }).root;
 }
 
 export function registerActivityLayer(res: Resources): void {

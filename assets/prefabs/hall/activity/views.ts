@@ -1,10 +1,15 @@
 /** Scroll views, page views and lists shared by the activity, medal and offer prefabs. */
+import type { Resources } from "../../../../engine/assets/Resources.ts";
+import type { ComponentClass } from "../../../../engine/core/Component.ts";
 import { Node } from "../../../../engine/core/Node.ts";
+import type { Button } from "../../../../engine/ui/Button.ts";
 import { Layout, LayoutType, ResizeMode } from "../../../../engine/ui/Layout.ts";
 import { Mask } from "../../../../engine/ui/Mask.ts";
 import { PageView } from "../../../../engine/ui/PageView.ts";
 import { ScrollView } from "../../../../engine/ui/ScrollView.ts";
-import { box } from "../../ui.ts";
+import { ACT_TYPE, type BaseLayer } from "../../../../src/common/BaseLayer.ts";
+import { buildCommonPageTitle } from "../../common/common_page_title.ts";
+import { box, closeButton, dimmer, panelFrame } from "../../ui.ts";
 
 /** A clipped view of `w` × `h` whose content is laid out along one axis; returns the view and its content. */
 export function scrollList(
@@ -85,4 +90,49 @@ export function grid(
   layout.paddingTop = 8;
   layout.paddingLeft = 8;
   return n;
+}
+
+/** What a tabbed panel's layer is given: its tab strip, its pages and its close button. */
+export interface TabbedLayer extends BaseLayer {
+  titleScroll: ScrollView | null;
+  titleContent: Node | null;
+  pageView: PageView | null;
+  closeBtn: Button | null;
+  titlePre: (() => Node | null) | null;
+}
+
+/** Where a tabbed panel's parts go: the panel, the tab strip above and the page view below it. */
+export interface TabbedPanelLayout {
+  w: number;
+  h: number;
+  title: string;
+  strip: { w: number; h: number; y: number };
+  page: { w: number; h: number; y: number };
+}
+
+/**
+ * A dimmed, framed panel scaled in and out, with a strip of common page titles over a page view,
+ * wired to the layer `cls` added to the root.
+ */
+export function tabbedPanel<T extends TabbedLayer>(
+  res: Resources | null,
+  name: string,
+  cls: ComponentClass<T>,
+  at: TabbedPanelLayout,
+): { root: Node; layer: T } {
+  const root = new Node(name);
+  dimmer(res, root);
+  const { panel } = panelFrame(res, root, at.w, at.h, at.title);
+  const close = closeButton(res, panel);
+  const strip = scrollList(panel, "title_scroll", at.strip.w, at.strip.h, 0, at.strip.y, true, 8);
+  const pv = pageView(panel, "page_view", at.page.w, at.page.h, 0, at.page.y);
+  const layer = root.addComponent(cls);
+  layer.actNode = panel;
+  layer.actType = ACT_TYPE.SCALE;
+  layer.titleScroll = strip.scroll;
+  layer.titleContent = strip.content;
+  layer.pageView = pv;
+  layer.closeBtn = close;
+  layer.titlePre = () => buildCommonPageTitle(res);
+  return { root, layer };
 }

@@ -8,11 +8,9 @@ import { BoxGetRewardLayer } from "../../../../src/daily_task/BoxGetRewardLayer.
 import { NoviceTask } from "../../../../src/daily_task/NoviceTask.ts";
 import { RookieItem } from "../../../../src/daily_task/RookieItem.ts";
 import { TaskLayer } from "../../../../src/daily_task/TaskLayer.ts";
-import { buildCommonPageTitle } from "../../common/common_page_title.ts";
 import {
   box,
   button,
-  closeButton,
   dimmer,
   GOLD,
   itemSlot,
@@ -23,7 +21,7 @@ import {
   text,
   UI_ART,
 } from "../../ui.ts";
-import { pageView, scrollList } from "../activity/views.ts";
+import { scrollList, tabbedPanel } from "../activity/views.ts";
 import { buildAdTask, buildDayTask, TASK_PAGE_SIZE } from "./daily_task_layer.ts";
 import { TASK_ROW_DEFAULT_ICON, TASK_ROW_SIZE } from "./task_rows.ts";
 
@@ -35,22 +33,15 @@ export const TASK_PANEL_PATHS = {
 } as const;
 
 export function buildTaskLayer(res: Resources | null = null): Node {
-  const root = new Node("task_layer");
-  dimmer(res, root);
-  const { panel } = panelFrame(res, root, 680, 1160, "任务");
-  const close = closeButton(res, panel);
-  const strip = scrollList(panel, "title_scroll", 620, 80, 0, 490, true, 8);
-  const pv = pageView(panel, "page_view", TASK_PAGE_SIZE.width, TASK_PAGE_SIZE.height, 0, -40);
-  const com = root.addComponent(TaskLayer);
-  com.actNode = panel;
-  com.actType = ACT_TYPE.SCALE;
-  com.titleScroll = strip.scroll;
-  com.titleContent = strip.content;
-  com.pageView = pv;
-  com.closeBtn = close;
-  com.titlePre = () => buildCommonPageTitle(res);
-  com.dayTaskPre = () => buildDayTask(res);
-  com.adTaskPre = () => buildAdTask(res);
+  const { root, layer } = tabbedPanel(res, "task_layer", TaskLayer, {
+    w: 680,
+    h: 1160,
+    title: "任务",
+    strip: { w: 620, h: 80, y: 490 },
+    page: { w: TASK_PAGE_SIZE.width, h: TASK_PAGE_SIZE.height, y: -40 },
+  });
+  layer.dayTaskPre = () => buildDayTask(res);
+  layer.adTaskPre = () => buildAdTask(res);
   return root;
 }
 
