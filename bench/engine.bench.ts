@@ -19,6 +19,8 @@
  * with its floor: the same work written in this file as flat loops over typed arrays (the planes'
  * paths, the flames' frames, the same sort-and-sweep and box test, the bullets' motion), and the
  * collision phase beside `detect-collisions` (a bounding-volume tree and SAT) on the same boxes.
+ * Beside the actions and the rest, the object walk: the least a phase over plane and bullet objects
+ * takes, only reaching each of them once (see `ObjectWalk`).
  * Figures only: nothing here fails on speed.
  */
 import { constants, PerformanceObserver, performance } from "node:perf_hooks";
@@ -502,6 +504,48 @@ class RestFloor {
   }
 }
 
+/**
+ * What an engine whose planes and bullets are objects pays before doing any of the work: one flat
+ * loop that only reads, once, the numbers of each object a phase moves (a plane's position; a
+ * bullet's velocity and spin on its component and its position and angle on its node; a plane's
+ * position on its node beside its component's last one) and sums them. Timed at the same point of
+ * the tick as the floors, it is the memory cost of reaching the objects, which no rewrite of the
+ * engine's loops removes.
+ */
+class ObjectWalk {
+  sum = 0;
+  constructor(
+    private readonly bullets: Bullet[],
+    private readonly planes: EnemyPlane[],
+  ) {}
+
+  /** The planes the paths move: each node's position. */
+  paths(): void {
+    let s = 0;
+    for (let i = 0; i < this.planes.length; i++) {
+      const n = this.planes[i]!.node;
+      s += n.x + n.y;
+    }
+    this.sum += s;
+  }
+
+  /** The bullets and the planes the rest of the tick updates. */
+  rest(): void {
+    let s = 0;
+    for (let i = 0; i < this.bullets.length; i++) {
+      const b = this.bullets[i]!;
+      const n = b.node;
+      s += b.vx + b.vy + b.spin + n.x + n.y + n.angle;
+    }
+    for (let i = 0; i < this.planes.length; i++) {
+      const p = this.planes[i]!;
+      const n = p.node;
+      s += p.hits + n.x + n.y;
+    }
+    this.sum += s;
+  }
+}
+
 const GROUPS = ["enemy", "myBullet", "myPlane", "enemyBullet"] as const;
 /** The group pairs that meet, as the scene's collision matrix says. */
 const MEETS: ReadonlyArray<readonly [number, number]> = [
@@ -813,6 +857,8 @@ const PHASES = ["actions", "animation", "collision", "the rest"] as const;
 interface PhaseFigures {
   engine: number[];
   floor: number[];
+  /** The object walk of the phase (NaN where none is timed). */
+  walk: number[];
   peer: number;
   sameContacts: number;
   peerSame: number;
@@ -837,6 +883,7 @@ function measurePhases(b: Bench): PhaseFigures {
   const paths = new PathFloor(b.paths);
   const frames = new FrameFloor(b.flames.length);
   const rest = new RestFloor(bullets, b.paths.length);
+  const walk = new ObjectWalk(bullets, b.enemies);
   const sweep = new CollisionFloor(snap);
   const peer = new Peer(snap);
 
@@ -855,6 +902,7 @@ function measurePhases(b: Bench): PhaseFigures {
   ];
   const engine = PHASES.map(() => new Float64Array(PHASE_TICKS));
   const floor = PHASES.map(() => new Float64Array(PHASE_TICKS));
+  const walked = PHASES.map(() => new Float64Array(PHASE_TICKS));
   const kept: Float64Array[] = [];
   const floorFound = new Int32Array(PEER_TICKS);
   let same = 0;
@@ -890,6 +938,15 @@ function measurePhases(b: Bench): PhaseFigures {
     }
   }
   for (const u of undo) u();
+  // the walks, in a window of their own (run beside the engine, they would warm its next tick):
+  // each right after a tick, as the engine's next tick finds the objects, one walk a tick
+  for (let t = 0; t < PHASE_TICKS; t++) {
+    game.tick(DT);
+    const w0 = performance.now();
+    if ((t & 1) === 0) walk.paths();
+    else walk.rest();
+    walked[t & 1 ? 3 : 0]![t] = performance.now() - w0;
+  }
   // the peer on the kept boxes, on its own (its garbage stays out of the engine's window)
   const peerTimes = new Float64Array(PEER_TICKS);
   let peerSame = 0;
@@ -901,9 +958,12 @@ function measurePhases(b: Bench): PhaseFigures {
     if (found === floorFound[t]) peerSame++;
   }
   const median = (a: Float64Array) => percentile(a.slice().sort(), 50);
+  // each walk ran on every other tick
+  const half = (a: Float64Array, odd: number) => a.filter((_, i) => (i & 1) === odd);
   return {
     engine: engine.map(median),
     floor: floor.map(median),
+    walk: [median(half(walked[0]!, 0)), Number.NaN, Number.NaN, median(half(walked[3]!, 1))],
     peer: median(peerTimes),
     sameContacts: same,
     peerSame,
@@ -1074,14 +1134,23 @@ async function main(): Promise<void> {
   }
   out.push(
     `phases of the tick against their floors (median of ${phases.ticks} ticks, a window of its own)`,
-    "  phase        engine      floor       engine / floor",
+    "  phase        engine      floor       engine / floor   object walk   (floor + walk) / floor",
   );
   PHASES.forEach((name, i) => {
     const e = phases.engine[i]!;
     const f = phases.floor[i]!;
+    const w = phases.walk[i]!;
     const ratio = f > 0 ? (e / f).toFixed(1) : "-";
-    out.push(`  ${name.padEnd(12)} ${ms(e).padEnd(11)} ${ms(f).padEnd(11)} ${ratio}`);
+    const walked = Number.isNaN(w) ? "-".padEnd(13) : ms(w).padEnd(13);
+    const least = Number.isNaN(w) || !(f > 0) ? "-" : ((f + w) / f).toFixed(1);
+    out.push(
+      `  ${name.padEnd(12)} ${ms(e).padEnd(11)} ${ms(f).padEnd(11)} ${ratio.padEnd(16)} ${walked} ${least}`,
+    );
   });
+  out.push(
+    "  object walk: a flat loop that only reads, once, each plane and bullet object the phase moves " +
+      "(its own window, right after a tick); floor + walk is the least a phase over such objects takes",
+  );
   out.push(
     `  collision beside detect-collisions (same boxes): engine ${ms(phases.engine[2]!)}, ` +
       `detect-collisions ${ms(phases.peer)} (on ${PEER_TICKS} of the ticks, run after), ` +
