@@ -7,7 +7,10 @@
  *
  * Prints time per tick (p50/p95/p99/max), the live planes over time, allocation per tick and heap
  * growth. BENCH_ALLOC_PROFILE=1 also prints where the garbage of 600 more ticks comes from (sampled
- * allocation sites). Figures only: nothing here fails on speed.
+ * allocation sites); BENCH_HEAP=1 prints every heap sample (KB); BENCH_SECONDS sets the game time.
+ * The heap climbs for about the first ten minutes of game time, as the wave sets load their path
+ * tables and the planes' stopped flights are kept for reuse by path and speed; BENCH_SECONDS=3600
+ * shows where it settles. Figures only: nothing here fails on speed.
  */
 import { constants, PerformanceObserver, performance } from "node:perf_hooks";
 import type { Node } from "../engine/core/Node.ts";
@@ -64,8 +67,18 @@ async function main(): Promise<void> {
   const d = h.driver;
   const planeLayer = battle.planePool as Node;
   const game = d.game;
-  // the captured log lines and the spied audio calls grow with time: a real game keeps neither
+  // the captured log lines, the spied audio calls and the frames the harness records (the scripted
+  // server's list, each in-memory socket end's) grow with time: a real game keeps none of them
   const logLines = (d.log as unknown as { lines?: unknown[] }).lines;
+  const forgetRecords = (): void => {
+    if (logLines) logLines.length = 0;
+    d.audio.calls.length = 0;
+    (h.server.frames as unknown[]).length = 0;
+    for (const end of h.server.ends) {
+      (end.sent as string[]).length = 0;
+      if (end.peer) (end.peer.sent as string[]).length = 0;
+    }
+  };
 
   const times = new Float64Array(TICKS);
   const samples: string[] = [];
@@ -75,6 +88,7 @@ async function main(): Promise<void> {
   const heapY: number[] = [];
   let firstId = battle.nextPlaneId;
   heapX.push(0);
+  forgetRecords();
   heapY.push(heapAfterGc());
   // collections that the run itself causes (the forced ones of the heap samples are left out)
   const gcSeen = { minor: 0, major: 0, other: 0, pauseMs: 0 };
@@ -104,8 +118,7 @@ async function main(): Promise<void> {
         );
     }
     if ((i + 1) % HEAP_EVERY === 0) {
-      if (logLines) logLines.length = 0;
-      d.audio.calls.length = 0;
+      forgetRecords();
       heapX.push(i + 1);
       heapY.push(heapAfterGc());
     }
@@ -170,6 +183,7 @@ async function main(): Promise<void> {
       `total pause ${ms(gcSeen.pauseMs)}`,
   ];
   console.log(out.filter((l) => l !== "").join("\n"));
+  if (process.env.BENCH_HEAP) console.log(heapY.map((y) => (y / 1024).toFixed(0)).join(" "));
 }
 
 await main();
