@@ -508,8 +508,8 @@ class RestFloor {
  * What an engine whose planes and bullets are objects pays before doing any of the work: one flat
  * loop that only reads, once, the numbers of each object a phase moves (a plane's position; a
  * bullet's velocity and spin on its component and its position and angle on its node; a plane's
- * position on its node beside its component's last one) and sums them. Timed at the same point of
- * the tick as the floors, it is the memory cost of reaching the objects, which no rewrite of the
+ * position on its node beside its component's last one) and sums them. Timed right after a tick, in
+ * a window of its own, it is the memory cost of reaching the objects, which no rewrite of the
  * engine's loops removes.
  */
 class ObjectWalk {
@@ -902,7 +902,9 @@ function measurePhases(b: Bench): PhaseFigures {
   ];
   const engine = PHASES.map(() => new Float64Array(PHASE_TICKS));
   const floor = PHASES.map(() => new Float64Array(PHASE_TICKS));
-  const walked = PHASES.map(() => new Float64Array(PHASE_TICKS));
+  // the walks take turns, a tick each
+  const pathWalks = new Float64Array(PHASE_TICKS >> 1);
+  const restWalks = new Float64Array(PHASE_TICKS >> 1);
   const kept: Float64Array[] = [];
   const floorFound = new Int32Array(PEER_TICKS);
   let same = 0;
@@ -943,9 +945,13 @@ function measurePhases(b: Bench): PhaseFigures {
   for (let t = 0; t < PHASE_TICKS; t++) {
     game.tick(DT);
     const w0 = performance.now();
-    if ((t & 1) === 0) walk.paths();
-    else walk.rest();
-    walked[t & 1 ? 3 : 0]![t] = performance.now() - w0;
+    if ((t & 1) === 0) {
+      walk.paths();
+      pathWalks[t >> 1] = performance.now() - w0;
+    } else {
+      walk.rest();
+      restWalks[t >> 1] = performance.now() - w0;
+    }
   }
   // the peer on the kept boxes, on its own (its garbage stays out of the engine's window)
   const peerTimes = new Float64Array(PEER_TICKS);
@@ -958,12 +964,10 @@ function measurePhases(b: Bench): PhaseFigures {
     if (found === floorFound[t]) peerSame++;
   }
   const median = (a: Float64Array) => percentile(a.slice().sort(), 50);
-  // each walk ran on every other tick
-  const half = (a: Float64Array, odd: number) => a.filter((_, i) => (i & 1) === odd);
   return {
     engine: engine.map(median),
     floor: floor.map(median),
-    walk: [median(half(walked[0]!, 0)), Number.NaN, Number.NaN, median(half(walked[3]!, 1))],
+    walk: [median(pathWalks), Number.NaN, Number.NaN, median(restWalks)],
     peer: median(peerTimes),
     sameContacts: same,
     peerSame,
